@@ -52,6 +52,12 @@ describe('build settings', () => {
     });
   });
 
+  test('a prod build refuses to send cards to a provider without HTTPS', () => {
+    expect(() =>
+      configWith({ ...prodSettings, JABWISE_PAYMENT_BASE_URL: 'http://payments.example.com' }),
+    ).toThrow('JABWISE_PAYMENT_BASE_URL must be an https:// address in a prod build');
+  });
+
   test('an unknown flavour is refused', () => {
     expect(() => configWith({ JABWISE_FLAVOUR: 'staging' })).toThrow('JABWISE_FLAVOUR must be');
   });

@@ -64,6 +64,10 @@ function settings() {
       `The ${flavour} build needs these build settings in its environment: ${missing.join(', ')}`,
     );
   }
+  // Card numbers go to this host: a real build may send them only encrypted.
+  if (flavour === 'prod' && !/^https:\/\//i.test(values.paymentBaseUrl)) {
+    throw new Error('JABWISE_PAYMENT_BASE_URL must be an https:// address in a prod build');
+  }
   return values;
 }
 

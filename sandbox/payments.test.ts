@@ -6,9 +6,22 @@ import { CardTokens, cardTokenAnswer } from './payments';
 const now = new Date(2026, 5, 15);
 const KEY = 'Bearer pk_test_sandbox';
 
-function ask(card: Record<string, unknown>, authorization: string | undefined = KEY) {
+const FORM = 'application/x-www-form-urlencoded';
+
+/** The card as the app sends it: `card[…]` form fields, absent ones left out. */
+const form = (card: Record<string, unknown>) =>
+  new URLSearchParams(
+    Object.entries(card).flatMap(([k, v]) => (v === undefined ? [] : [[`card[${k}]`, String(v)]])),
+  ).toString();
+
+function ask(
+  card: Record<string, unknown>,
+  authorization: string | undefined = KEY,
+  body = form(card),
+  contentType = FORM,
+) {
   const tokens = new CardTokens();
-  const answer = cardTokenAnswer(JSON.stringify(card), authorization, tokens, now);
+  const answer = cardTokenAnswer(body, contentType, authorization, tokens, now);
   return { ...answer, tokens, error: (answer.body as { error?: Record<string, string> }).error };
 }
 
@@ -55,4 +68,16 @@ test.each([
   expect(answer.tokens.isUsable(body.id)).toBe(true);
   answer.tokens.consume(body.id);
   expect(answer.tokens.isUsable(body.id)).toBe(false);
+});
+
+test.each([
+  ['a JSON body', JSON.stringify(good), 'application/json'],
+  ['a field given twice', `${form(good)}&card[cvc]=999`, FORM],
+  ['a parameter outside the card', `${form(good)}&amount=100`, FORM],
+  ['an unknown card field', form({ ...good, cvv: '123' }), FORM],
+])('refuses %s as a bad request, not as the card’s fault', (_, body, contentType) => {
+  const answer = ask(good, KEY, body, contentType);
+  expect(answer.status).toBe(400);
+  expect(answer.error?.type).toBe('invalid_request_error');
+  expect(JSON.stringify(answer.body)).not.toContain('4242');
 });

@@ -1,11 +1,13 @@
 /**
- * Stand-in for the card-payment provider's token endpoint: the app sends the card here with its
+ * Stand-in for the card-payment provider's token API, speaking its protocol, so that the app's
+ * one client is the production one pointed at another host. The app sends the card with its
  * publishable key and gets a one-time token, which the booking request carries. Nothing of a
  * card is stored, logged or echoed beyond the brand and the last four digits; the request log
  * of the sandbox replaces the body of this path.
  *
- *   POST /payments/tokens   Authorization: Bearer pk_...
- *   {"number": "4242424242424242", "exp_month": 3, "exp_year": 2027, "cvc": "123", "name": "Ava Nguyen"}
+ *   POST /v1/tokens   Authorization: Bearer pk_...
+ *   Content-Type: application/x-www-form-urlencoded
+ *   card[number]=4242424242424242&card[exp_month]=3&card[exp_year]=2027&card[cvc]=123&card[name]=Ava+Nguyen
  *   200 {"id": "tok_…", "object": "token", "type": "card", "used": false,
  *        "card": {"brand": "visa", "last4": "4242", "exp_month": 3, "exp_year": 2027}}
  *   4xx {"error": {"type", "code", "message", "param"}}  (message written for the card holder)
@@ -18,7 +20,7 @@ import { randomBytes } from 'node:crypto';
 
 import { luhnOk } from './validate';
 
-export const CARD_TOKEN_PATH = '/payments/tokens';
+export const CARD_TOKEN_PATH = '/v1/tokens';
 
 /** Tokens issued by the endpoint; each pays for one booking. */
 export class CardTokens {
@@ -78,11 +80,29 @@ function brandOf(number: string): string {
   return 'unknown';
 }
 
-/** A whole number given as a JSON number or a text of digits. */
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,4}$/.test(value)) return Number(value);
-  return undefined;
+/** A whole number of one to four digits. */
+function wholeNumber(value: string | undefined): number | undefined {
+  return value !== undefined && /^\d{1,4}$/.test(value) ? Number(value) : undefined;
+}
+
+const CARD_FIELDS = ['number', 'exp_month', 'exp_year', 'cvc', 'name'] as const;
+type CardField = (typeof CARD_FIELDS)[number];
+
+/** The `card[…]` fields of a form body, or why they cannot be taken. */
+function cardFields(text: string): Partial<Record<CardField, string>> | string {
+  const card: Partial<Record<CardField, string>> = {};
+  for (const [key, value] of new URLSearchParams(text)) {
+    const field = /^card\[(\w+)\]$/.exec(key)?.[1];
+    if (!field || !(CARD_FIELDS as readonly string[]).includes(field)) {
+      // Only a parameter's name in the provider's own shape is echoed, never free text.
+      return /^[\w[\]]{1,40}$/.test(key)
+        ? `Received unknown parameter: ${key}`
+        : 'Received an unknown parameter.';
+    }
+    if (card[field as CardField] !== undefined) return `Parameter ${key} was given twice.`;
+    card[field as CardField] = value;
+  }
+  return card;
 }
 
 /**
@@ -91,6 +111,7 @@ function wholeNumber(value: unknown): number | undefined {
  */
 export function cardTokenAnswer(
   text: string,
+  contentType: string | undefined,
   authorization: string | undefined,
   tokens: CardTokens,
   now: Date = new Date(),
@@ -114,18 +135,20 @@ export function cardTokenAnswer(
     );
   }
 
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    return refusal(400, 'invalid_request_error', 'invalid_request', 'The body is not valid JSON.');
+  if (!/^application\/x-www-form-urlencoded\b/i.test(contentType ?? '')) {
+    return refusal(
+      400,
+      'invalid_request_error',
+      'invalid_request',
+      'The body must be form-encoded (application/x-www-form-urlencoded).',
+    );
   }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return refusal(400, 'invalid_request_error', 'invalid_request', 'The body must be an object.');
+  const card = cardFields(text);
+  if (typeof card === 'string') {
+    return refusal(400, 'invalid_request_error', 'parameter_unknown', card);
   }
-  const card = body as Record<string, unknown>;
 
-  const number = typeof card.number === 'string' ? card.number.replace(/[\s-]/g, '') : '';
+  const number = (card.number ?? '').replace(/[\s-]/g, '');
   if (!/^\d{12,19}$/.test(number)) {
     return refusal(400, 'card_error', 'invalid_number', 'Your card number is invalid.', 'number');
   }
@@ -162,7 +185,7 @@ export function cardTokenAnswer(
   if (year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1)) {
     return refusal(402, 'card_error', 'expired_card', 'Your card has expired.', 'exp_month');
   }
-  if (typeof card.cvc !== 'string' || !/^\d{3,4}$/.test(card.cvc)) {
+  if (card.cvc === undefined || !/^\d{3,4}$/.test(card.cvc)) {
     return refusal(
       400,
       'card_error',
@@ -170,9 +193,6 @@ export function cardTokenAnswer(
       "Your card's security code is invalid.",
       'cvc',
     );
-  }
-  if (card.name !== undefined && typeof card.name !== 'string') {
-    return refusal(400, 'invalid_request_error', 'invalid_request', '"name" must be text.', 'name');
   }
   const refused = REFUSED_CARDS[number];
   if (refused) return refusal(402, 'card_error', refused.code, refused.message, refused.param);

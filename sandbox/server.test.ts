@@ -434,20 +434,23 @@ describe('booking', () => {
     expect(res.json.status.errorMessage).not.toBe('');
   });
 
-  const testCard = (number: string) => ({
-    number,
-    exp_month: 12,
-    exp_year: new Date().getFullYear() + 2,
-    cvc: '123',
-    name: 'Ava Nguyen',
-  });
+  const testCard = (number: string) =>
+    new URLSearchParams({
+      'card[number]': number,
+      'card[exp_month]': '12',
+      'card[exp_year]': String(new Date().getFullYear() + 2),
+      'card[cvc]': '123',
+      'card[name]': 'Ava Nguyen',
+    }).toString();
+  const FORM = { 'Content-type': 'application/x-www-form-urlencoded' };
 
   it('asks a paid session for a card token from the payment stand-in', async () => {
     const refused = await book({ bookingRef: 41008 });
     expect(refused.status).toBe(402);
     expect(refused.json.status.code).toBe(8);
-    const tok = await call('/payments/tokens', {
-      body: testCard('4242 4242 4242 4242'),
+    const tok = await call('/v1/tokens', {
+      raw: testCard('4242 4242 4242 4242'),
+      headers: FORM,
       auth: 'Bearer pk_test_sandbox',
     });
     expect(tok.json.id).toMatch(/^tok_/);
@@ -459,14 +462,16 @@ describe('booking', () => {
   });
 
   it('declines the test card and a number that fails the check, and never records a card number', async () => {
-    const declined = await call('/payments/tokens', {
-      body: testCard('4000000000000002'),
+    const declined = await call('/v1/tokens', {
+      raw: testCard('4000000000000002'),
+      headers: FORM,
       auth: 'Bearer pk_test_sandbox',
     });
     expect(declined.status).toBe(402);
     expect(declined.json.error.message).toBe('Your card was declined.');
-    const wrong = await call('/payments/tokens', {
-      body: testCard('4242424242424241'),
+    const wrong = await call('/v1/tokens', {
+      raw: testCard('4242424242424241'),
+      headers: FORM,
       auth: 'Bearer pk_test_sandbox',
     });
     expect(wrong.status).toBe(400);

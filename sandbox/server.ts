@@ -434,7 +434,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
         throw new Refusal(
           402,
           CODES.paymentRequired,
-          '"cardToken" must be an unused token issued by /payments/tokens.',
+          '"cardToken" must be an unused token issued by /v1/tokens.',
           'Payment is required for this session.',
         );
       }
@@ -663,7 +663,12 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
 
   /** The card provider's stand-in (`./payments`): turns a card into a one-time token. */
   function cardToken(text: string, req: IncomingMessage, res: ServerResponse): void {
-    const answer = cardTokenAnswer(text, header(req, 'authorization'), state.cardTokens);
+    const answer = cardTokenAnswer(
+      text,
+      header(req, 'content-type'),
+      header(req, 'authorization'),
+      state.cardTokens,
+    );
     send(res, answer.status, JSON.stringify(answer.body));
   }
 

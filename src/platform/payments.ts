@@ -6,9 +6,8 @@
  *   const provider = paymentProvider(config);          // the build's provider, or a test's fake
  *   const token = await provider.createCardToken(card); // fails with CardTokenError
  *
- * Sandbox builds talk to the sandbox's stand-in at `${paymentBaseUrl}/payments/tokens`;
- * production builds use the provider's SDK (`CardPaymentSdk`), plugged in with
- * `installCardPaymentSdk` where the SDK is part of the build.
+ * Every build talks to the provider's token API at `paymentBaseUrl`: the provider's host in
+ * production, the sandbox's stand-in in sandbox builds.
  */
 
 /** The card as the provider takes it: digits only, month 1 to 12, four-digit year. */
@@ -92,11 +91,19 @@ type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 const TOKEN_TIME_LIMIT_MS = 25_000;
 
 interface ProviderErrorBody {
-  error?: { code?: unknown; message?: unknown };
+  error?: { type?: unknown; code?: unknown; message?: unknown };
 }
 
-/** The sandbox's stand-in of the provider's token endpoint, over HTTP with the publishable key. */
-export class SandboxPaymentProvider implements PaymentProvider {
+/**
+ * The provider's token API over HTTPS with the publishable key: the call its own SDKs make,
+ * made here from our card form. Sandbox builds point it at the sandbox's stand-in, which speaks
+ * the same protocol, so this is the production client under every test.
+ *
+ *   POST ${paymentBaseUrl}/v1/tokens   Authorization: Bearer pk_...
+ *   card[number]=…&card[exp_month]=…&card[exp_year]=…&card[cvc]=…&card[name]=…
+ *   200 {"id": "tok_…", …}   or   4xx {"error": {"type", "code", "message"}}
+ */
+export class TokenApiPaymentProvider implements PaymentProvider {
   constructor(
     private readonly baseUrl: string,
     private readonly publishableKey: string,
@@ -104,7 +111,7 @@ export class SandboxPaymentProvider implements PaymentProvider {
   ) {}
 
   async createCardToken(card: PaymentCard): Promise<string> {
-    const url = `${this.baseUrl.replace(/\/+$/, '')}/payments/tokens`;
+    const url = `${this.baseUrl.replace(/\/+$/, '')}/v1/tokens`;
     const fetchFn = this.options.fetch ?? ((input, init) => fetch(input, init));
     const timeoutMs = this.options.timeoutMs ?? TOKEN_TIME_LIMIT_MS;
     const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
@@ -117,22 +124,23 @@ export class SandboxPaymentProvider implements PaymentProvider {
       // A pending limit must not keep a Node process (a test run) alive.
       (timer as { unref?: () => void }).unref?.();
     });
+    const form = new URLSearchParams({
+      'card[number]': card.number,
+      'card[exp_month]': String(card.expMonth),
+      'card[exp_year]': String(card.expYear),
+      'card[cvc]': card.cvc,
+      'card[name]': card.name,
+    });
     try {
       const response = await Promise.race([
         fetchFn(url, {
           method: 'POST',
           headers: {
             Authorization: `Bearer ${this.publishableKey}`,
-            'Content-Type': 'application/json',
+            'Content-Type': 'application/x-www-form-urlencoded',
             Accept: 'application/json',
           },
-          body: JSON.stringify({
-            number: card.number,
-            exp_month: card.expMonth,
-            exp_year: card.expYear,
-            cvc: card.cvc,
-            name: card.name,
-          }),
+          body: form.toString(),
           signal: controller?.signal,
         }).catch((cause: unknown) => {
           throw new CardTokenError('offline', 'The payment provider could not be reached', {
@@ -147,11 +155,12 @@ export class SandboxPaymentProvider implements PaymentProvider {
         return undefined;
       })) as ({ id?: unknown } & ProviderErrorBody) | undefined;
       if (response.ok && typeof body?.id === 'string' && body.id !== '') return body.id;
-      const providerMessage =
-        typeof body?.error?.message === 'string' ? body.error.message : undefined;
-      const code = typeof body?.error?.code === 'string' ? body.error.code : undefined;
-      // 400 and 402 are the provider's verdict on the card; anything else is the service's fault.
-      if ((response.status === 400 || response.status === 402) && providerMessage) {
+      const error = body?.error;
+      const providerMessage = typeof error?.message === 'string' ? error.message : undefined;
+      const code = typeof error?.code === 'string' ? error.code : undefined;
+      // Only a card error is the card's fault and is worded for its holder; a refused key, a
+      // malformed request or the provider's own failure is ours.
+      if (error?.type === 'card_error' && providerMessage) {
         throw new CardTokenError('refused', 'The card was refused', { providerMessage, code, url });
       }
       throw new CardTokenError('unavailable', `The payment provider answered ${response.status}`, {
@@ -164,50 +173,12 @@ export class SandboxPaymentProvider implements PaymentProvider {
   }
 }
 
-/**
- * The production form: the provider's SDK for React Native, started once with the build's
- * publishable key. Its token call takes the same card and answers with a token or an error
- * whose message is written for the user.
- */
-export interface CardPaymentSdk {
-  initialise(publishableKey: string): Promise<void>;
-  createCardToken(
-    card: PaymentCard,
-  ): Promise<{ id: string } | { error: { code?: string; message: string; declined: boolean } }>;
-}
-
-export class SdkPaymentProvider implements PaymentProvider {
-  private ready: Promise<void> | undefined;
-
-  constructor(
-    private readonly sdk: CardPaymentSdk,
-    private readonly publishableKey: string,
-  ) {}
-
-  async createCardToken(card: PaymentCard): Promise<string> {
-    this.ready ??= this.sdk.initialise(this.publishableKey).catch((cause: unknown) => {
-      this.ready = undefined;
-      throw new CardTokenError('unavailable', 'The payment SDK could not start', { cause });
-    });
-    await this.ready;
-    let answer: Awaited<ReturnType<CardPaymentSdk['createCardToken']>>;
-    try {
-      answer = await this.sdk.createCardToken(card);
-    } catch (cause) {
-      throw new CardTokenError('offline', 'The payment provider could not be reached', { cause });
-    }
-    if ('id' in answer) return answer.id;
-    const { code, message, declined } = answer.error;
-    throw declined
-      ? new CardTokenError('refused', 'The card was refused', { providerMessage: message, code })
-      : new CardTokenError('unavailable', 'The payment provider refused the request', { code });
-  }
-}
-
-/** A build without a way to take card payments says so instead of pretending. */
+/** A build that cannot take card payments safely says so instead of pretending. */
 class UnavailablePaymentProvider implements PaymentProvider {
+  constructor(private readonly reason: string) {}
+
   async createCardToken(): Promise<string> {
-    throw new CardTokenError('unavailable', 'No card-payment provider in this build');
+    throw new CardTokenError('unavailable', this.reason);
   }
 }
 
@@ -241,28 +212,18 @@ export class FakePaymentProvider implements PaymentProvider {
 }
 
 let installed: PaymentProvider | undefined;
-let sdk: CardPaymentSdk | undefined;
-let sdkProvider: SdkPaymentProvider | undefined;
 
 /** Replaces the build's provider (tests); `undefined` restores it. */
 export function installPaymentProvider(provider: PaymentProvider | undefined): void {
   installed = provider;
 }
 
-/** Plugs in the provider's SDK (production builds that include it). */
-export function installCardPaymentSdk(value: CardPaymentSdk): void {
-  sdk = value;
-  sdkProvider = undefined;
-}
-
 /** The provider this build uses for card payments. */
 export function paymentProvider(settings: PaymentSettings): PaymentProvider {
   if (installed) return installed;
-  if (settings.flavour === 'sandbox') {
-    return new SandboxPaymentProvider(settings.paymentBaseUrl, settings.paymentPublishableKey);
+  // A card travels only encrypted in a real build; the sandbox runs on the developer's machine.
+  if (settings.flavour !== 'sandbox' && !/^https:\/\//i.test(settings.paymentBaseUrl)) {
+    return new UnavailablePaymentProvider('The payment provider address is not HTTPS');
   }
-  if (!sdk) return new UnavailablePaymentProvider();
-  // One SDK session for the process: it is started once, on the first payment.
-  sdkProvider ??= new SdkPaymentProvider(sdk, settings.paymentPublishableKey);
-  return sdkProvider;
+  return new TokenApiPaymentProvider(settings.paymentBaseUrl, settings.paymentPublishableKey);
 }

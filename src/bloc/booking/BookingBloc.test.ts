@@ -85,15 +85,18 @@ async function admin(route: string, body?: unknown): Promise<any> {
 }
 
 async function cardToken(): Promise<string> {
-  const res = await nodeFetch(`${sandbox.url}/payments/tokens`, {
+  const res = await nodeFetch(`${sandbox.url}/v1/tokens`, {
     method: 'POST',
-    headers: { 'Content-type': 'application/json', Authorization: 'Bearer pk_test_booking' },
-    body: JSON.stringify({
-      number: '4242424242424242',
-      exp_month: 12,
-      exp_year: new Date().getFullYear() + 2,
-      cvc: '123',
-    }),
+    headers: {
+      'Content-type': 'application/x-www-form-urlencoded',
+      Authorization: 'Bearer pk_test_booking',
+    },
+    body: new URLSearchParams({
+      'card[number]': '4242424242424242',
+      'card[exp_month]': '12',
+      'card[exp_year]': String(new Date().getFullYear() + 2),
+      'card[cvc]': '123',
+    }).toString(),
   });
   const answer = (await res.json()) as { id?: string };
   if (!answer.id) throw new Error(`no card token: ${JSON.stringify(answer)}`);

@@ -11,7 +11,7 @@ import { BookingPaymentPage } from '@/pages/booking/BookingPaymentPage';
 import { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
 import { MemoryAnalytics } from '@/platform/analytics';
 import { debugLogMemory } from '@/platform/debugLog';
-import { SandboxPaymentProvider, installPaymentProvider } from '@/platform/payments';
+import { TokenApiPaymentProvider, installPaymentProvider } from '@/platform/payments';
 import { MemoryScreenCapture, installScreenCapture } from '@/platform/screenCapture';
 import { RouteNames } from '@/routeNames';
 import { renderScreen } from '@/test/renderScreen';
@@ -47,7 +47,7 @@ beforeEach(async () => {
   );
   sl.register(AnalyticsRouteObserver, new AnalyticsRouteObserver(new MemoryAnalytics()));
   sl.register(NavigationBloc, new NavigationBloc());
-  installPaymentProvider(new SandboxPaymentProvider(sandbox.url, 'pk_test_page'));
+  installPaymentProvider(new TokenApiPaymentProvider(sandbox.url, 'pk_test_page'));
   capture = new MemoryScreenCapture();
   installScreenCapture(capture);
   debugLogMemory.clear();

@@ -87,20 +87,22 @@ function wholeNumber(value: string | undefined): number | undefined {
 
 const CARD_FIELDS = ['number', 'exp_month', 'exp_year', 'cvc', 'name'] as const;
 type CardField = (typeof CARD_FIELDS)[number];
+const isCardField = (name: string | undefined): name is CardField =>
+  (CARD_FIELDS as readonly (string | undefined)[]).includes(name);
 
 /** The `card[…]` fields of a form body, or why they cannot be taken. */
 function cardFields(text: string): Partial<Record<CardField, string>> | string {
   const card: Partial<Record<CardField, string>> = {};
   for (const [key, value] of new URLSearchParams(text)) {
     const field = /^card\[(\w+)\]$/.exec(key)?.[1];
-    if (!field || !(CARD_FIELDS as readonly string[]).includes(field)) {
+    if (!isCardField(field)) {
       // Only a parameter's name in the provider's own shape is echoed, never free text.
       return /^[\w[\]]{1,40}$/.test(key)
         ? `Received unknown parameter: ${key}`
         : 'Received an unknown parameter.';
     }
-    if (card[field as CardField] !== undefined) return `Parameter ${key} was given twice.`;
-    card[field as CardField] = value;
+    if (card[field] !== undefined) return `Parameter ${key} was given twice.`;
+    card[field] = value;
   }
   return card;
 }

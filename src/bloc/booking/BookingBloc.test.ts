@@ -14,6 +14,7 @@ import { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
 import { MemoryAnalytics } from '@/platform/analytics';
 import { MemoryCrashReporter, installCrashReporter } from '@/platform/crashReporter';
 import { debugLogMemory } from '@/platform/debugLog';
+import { PaymentCard, TokenApiPaymentProvider } from '@/platform/payments';
 
 // The sandbox service lives outside src/, so no alias reaches it.
 // eslint-disable-next-line no-restricted-imports
@@ -84,23 +85,17 @@ async function admin(route: string, body?: unknown): Promise<any> {
   return res.json();
 }
 
-async function cardToken(): Promise<string> {
-  const res = await nodeFetch(`${sandbox.url}/v1/tokens`, {
-    method: 'POST',
-    headers: {
-      'Content-type': 'application/x-www-form-urlencoded',
-      Authorization: 'Bearer pk_test_booking',
-    },
-    body: new URLSearchParams({
-      'card[number]': '4242424242424242',
-      'card[exp_month]': '12',
-      'card[exp_year]': String(new Date().getFullYear() + 2),
-      'card[cvc]': '123',
-    }).toString(),
-  });
-  const answer = (await res.json()) as { id?: string };
-  if (!answer.id) throw new Error(`no card token: ${JSON.stringify(answer)}`);
-  return answer.id;
+/** A one-time token for the test Visa, from the sandbox's payment stand-in. */
+function cardToken(): Promise<string> {
+  return new TokenApiPaymentProvider(sandbox.url, 'pk_test_booking').createCardToken(
+    new PaymentCard({
+      number: '4242424242424242',
+      expMonth: 12,
+      expYear: new Date().getFullYear() + 2,
+      cvc: '123',
+      name: 'Ava Nguyen',
+    }),
+  );
 }
 
 const bookingsIn = async () => (await admin('/received')).bookings as any[];

@@ -52,13 +52,47 @@ describe('build settings', () => {
     });
   });
 
-  test('a prod build refuses to send cards to a provider without HTTPS', () => {
-    expect(() =>
-      configWith({ ...prodSettings, JABWISE_PAYMENT_BASE_URL: 'http://payments.example.com' }),
-    ).toThrow('JABWISE_PAYMENT_BASE_URL must be an https:// address in a prod build');
+  test.each([
+    'JABWISE_API_BASE_URL',
+    'JABWISE_GEOCODING_BASE_URL',
+    'JABWISE_FAQ_BASE_URL',
+    'JABWISE_PAYMENT_BASE_URL',
+  ])('a prod build refuses a plain http:// %s, naming it', (name) => {
+    expect(() => configWith({ ...prodSettings, [name]: 'http://service.example.com' })).toThrow(
+      `These must be https:// addresses in a prod build: ${name}`,
+    );
   });
 
-  test('an unknown flavour is refused', () => {
-    expect(() => configWith({ JABWISE_FLAVOUR: 'staging' })).toThrow('JABWISE_FLAVOUR must be');
+  test('a prod build names every plain address at once', () => {
+    expect(() =>
+      configWith({
+        ...prodSettings,
+        JABWISE_API_BASE_URL: 'http://bookings.example.com.au',
+        JABWISE_FAQ_BASE_URL: 'ftp://storage.example.com',
+      }),
+    ).toThrow(
+      'These must be https:// addresses in a prod build: JABWISE_API_BASE_URL, JABWISE_FAQ_BASE_URL',
+    );
+  });
+
+  test.each([
+    ['missing', '', 'JABWISE_FLAVOUR is not set'],
+    ['unknown', 'staging', 'JABWISE_FLAVOUR must be "prod" or "sandbox", not "staging"'],
+  ])('a %s flavour is refused, never guessed', (_case, value, message) => {
+    expect(() => configWith({ JABWISE_FLAVOUR: value })).toThrow(message);
+  });
+
+  test('a sandbox build points every service at the sandbox address it was given', () => {
+    const config = configWith({
+      JABWISE_FLAVOUR: 'sandbox',
+      JABWISE_SANDBOX_URL: 'http://192.168.1.20:4999',
+    });
+    expect(config.extra?.jabwise).toMatchObject({
+      flavour: 'sandbox',
+      apiBaseUrl: 'http://192.168.1.20:4999',
+      geocodingBaseUrl: 'http://192.168.1.20:4999',
+      faqBaseUrl: 'http://192.168.1.20:4999',
+      paymentBaseUrl: 'http://192.168.1.20:4999',
+    });
   });
 });

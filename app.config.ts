@@ -9,7 +9,14 @@ const version = '1.0.0';
 const buildNumber = 1;
 
 const env = process.env;
-const flavour = (env.JABWISE_FLAVOUR ?? 'sandbox') as Flavour;
+// Never guessed: the native build steps read this file again, and a prod project built without
+// its settings must fail there rather than quietly become a sandbox build.
+if (!env.JABWISE_FLAVOUR) {
+  throw new Error(
+    'JABWISE_FLAVOUR is not set: use "sandbox" (npm start and the npm scripts set it) or "prod"',
+  );
+}
+const flavour = env.JABWISE_FLAVOUR as Flavour;
 if (flavour !== 'prod' && flavour !== 'sandbox') {
   throw new Error(`JABWISE_FLAVOUR must be "prod" or "sandbox", not "${flavour}"`);
 }
@@ -27,6 +34,14 @@ const publicDefaults = {
     'https://www.ebs.tga.gov.au/ebs/picmi/picmirepository.nsf/PICMI?OpenForm&t=pi&q=influenza',
   JABWISE_SOURCE_NCIRS_URL: 'https://ncirs.org.au/ncirs-fact-sheets-faqs',
   JABWISE_SOURCE_COALITION_URL: 'https://www.immunisationcoalition.org.au/tag/influenza/',
+} as const;
+
+/** The services the app sends data to, by the setting that names each. */
+const serviceAddressSettings = {
+  JABWISE_API_BASE_URL: 'apiBaseUrl',
+  JABWISE_GEOCODING_BASE_URL: 'geocodingBaseUrl',
+  JABWISE_FAQ_BASE_URL: 'faqBaseUrl',
+  JABWISE_PAYMENT_BASE_URL: 'paymentBaseUrl',
 } as const;
 
 function settings() {
@@ -64,9 +79,14 @@ function settings() {
       `The ${flavour} build needs these build settings in its environment: ${missing.join(', ')}`,
     );
   }
-  // Card numbers go to this host: a real build may send them only encrypted.
-  if (flavour === 'prod' && !/^https:\/\//i.test(values.paymentBaseUrl)) {
-    throw new Error('JABWISE_PAYMENT_BASE_URL must be an https:// address in a prod build');
+  // Requests carry names, Medicare numbers and card details: a real build sends them encrypted.
+  if (flavour === 'prod') {
+    const plain = Object.entries(serviceAddressSettings)
+      .filter(([, key]) => !/^https:\/\/[^/]/i.test(values[key]))
+      .map(([name]) => name);
+    if (plain.length > 0) {
+      throw new Error(`These must be https:// addresses in a prod build: ${plain.join(', ')}`);
+    }
   }
   return values;
 }
@@ -84,12 +104,33 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: String(buildNumber),
     supportsTablet: false,
     requireFullScreen: true,
+    infoPlist: {
+      // Plain http only in sandbox builds, and only on the LAN (where the sandbox service runs).
+      NSAppTransportSecurity:
+        flavour === 'sandbox'
+          ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+          : { NSAllowsArbitraryLoads: false },
+      // AsyncStorage's default, stated: the medication and condition lists stay out of iCloud backups.
+      RCTAsyncStorageExcludeFromBackup: true,
+    },
   },
   android: {
     package: 'au.com.tarvella.jabwise',
     versionCode: buildNumber,
     // The device keeps the user's medication and condition lists; keep them out of cloud backups.
     allowBackup: false,
+    // Approximate location is enough to find sessions nearby.
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_COARSE_LOCATION'],
+    // Expo's template, its dev tools and some libraries ask for these; the app uses none of them.
+    blockedPermissions: [
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     name: 'Jabwise',
@@ -106,8 +147,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         locationWhenInUsePermission:
           'Jabwise uses your location to find flu vaccination sessions near you.',
+        // Foreground only; left unset, the plugin adds "always" and motion usage texts.
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
       },
     ],
+    ...(flavour === 'sandbox' ? ['./plugins/withCleartextForSandbox'] : []),
   ],
   // The web build has no store package to ask, so the version travels with the settings.
   extra: { jabwise: { ...settings(), version, buildNumber: String(buildNumber) } },

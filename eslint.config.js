@@ -14,6 +14,8 @@ module.exports = defineConfig([
       'playwright-report/*',
       'bench/.baseline/*',
       'bench/.out/*',
+      '.e2e/*',
+      '.native-export/*',
     ],
   },
   {

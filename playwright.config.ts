@@ -11,6 +11,7 @@ function chromium(): string {
   }
 }
 
+// scripts/e2e.js picks the ports and makes the build that calls this sandbox.
 const sandboxPort = Number(process.env.SANDBOX_PORT || 4010);
 const webPort = Number(process.env.WEB_PORT || 4173);
 
@@ -48,15 +49,16 @@ export default defineConfig({
     {
       command: 'npx tsx sandbox/server.ts',
       url: `http://127.0.0.1:${sandboxPort}/__sandbox/health`,
-      env: { PORT: String(sandboxPort) },
-      reuseExistingServer: !process.env.CI,
+      env: { PORT: String(sandboxPort), HOST: '127.0.0.1', SANDBOX_QUIET: '1' },
+      // Never another checkout's server: its build, secret and seeds are not ours.
+      reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: 'node scripts/serveWeb.js',
       url: `http://127.0.0.1:${webPort}/`,
-      env: { WEB_PORT: String(webPort) },
-      reuseExistingServer: !process.env.CI,
+      env: { WEB_PORT: String(webPort), WEB_DIR: process.env.WEB_DIR || 'dist' },
+      reuseExistingServer: false,
       timeout: 30_000,
     },
   ],

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 import {
   closeKeyboard,
@@ -14,6 +14,7 @@ import {
   bookingRequestsFrom,
   bookingsFor,
   faultOnPage,
+  joinSandboxWorld,
   setSlot,
   uniqueEmail,
 } from './support/sandbox';
@@ -50,6 +51,7 @@ test.describe('the slot taken meanwhile', () => {
     // Another person, on another device, takes the last place first.
     const other = await browser.newContext();
     const otherPage = await other.newPage();
+    await joinSandboxWorld(otherPage);
     const otherEmail = uniqueEmail('last.other');
     await openForm(otherPage, 'LAST1', '11:00am');
     await fillParticipant(otherPage, { email: otherEmail });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 import {
   expectMessage,
@@ -7,13 +7,7 @@ import {
   slotRow,
   validMedicare,
 } from './support/booking';
-import { bookingRequestsFrom, setSlot, uniqueEmail } from './support/sandbox';
-
-test.beforeEach(async () => {
-  // The slots these journeys book into, as seeded (the sandbox outlives one run).
-  await setSlot({ code: 'PUBSYD2', slotNo: 1, slotStaffTotal: 1 });
-  await setSlot({ code: 'PUBSYD2', slotNo: 4, slotStaffTotal: 0 });
-});
+import { bookingRequestsFrom, uniqueEmail } from './support/sandbox';
 
 test('a postcode search (2000, AU) lists sessions and one can be booked', async ({ page }) => {
   const email = uniqueEmail('postcode');

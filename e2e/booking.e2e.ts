@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 import {
   expectMessage,
@@ -7,13 +7,7 @@ import {
   searchByCode,
   slotRow,
 } from './support/booking';
-import { bookingRequestsFrom, bookingsFor, setSlot, uniqueEmail } from './support/sandbox';
-
-test.beforeEach(async () => {
-  // The slots these journeys book into, as seeded (the sandbox outlives one run).
-  await setSlot({ code: 'OPEN1', slotNo: 1, slotStaffTotal: 3 });
-  await setSlot({ code: 'CONSENT1', slotNo: 1, slotStaffTotal: 2 });
-});
+import { bookingRequestsFrom, bookingsFor, uniqueEmail } from './support/sandbox';
 
 test('books OPEN1 at 9:00am and the service holds exactly what was typed', async ({ page }) => {
   const email = uniqueEmail('Open.One');

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
+import { faultOnPage, sandboxUrl as sandbox } from './support/sandbox';
 
-const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT || 4010}`;
 const shots = '/tmp/shots/correspondence';
 const correspondencePath = '/api/external/contact/correspondence';
 
@@ -65,10 +65,6 @@ async function chooseEnquiryType(page: Page, steps: number) {
   await wheel.focus();
   for (let i = 0; i < steps; i++) await wheel.press('ArrowDown');
   await page.getByRole('button', { name: 'Confirm' }).click();
-}
-
-async function pendingFaults(request: APIRequestContext): Promise<unknown[]> {
-  return (await (await request.get(`${sandbox}/__sandbox/faults`)).json()).faults;
 }
 
 const fieldLabels = [
@@ -308,11 +304,9 @@ test('a dropped connection says so and keeps every typed value and the choice', 
   await fill(page, typed);
   await chooseEnquiryType(page, 1);
 
-  const fault = await request.post(`${sandbox}/__sandbox/faults`, {
-    // Chrome sends a request again once when a reused connection closes without an answer.
-    data: { kind: 'drop', path: correspondencePath, method: 'POST', times: 2 },
-  });
-  expect(fault.ok()).toBe(true);
+  // The fault travels in a header of this page's next send, so the browser's own second
+  // attempt after a dropped connection is dropped as well: one tap, one failure.
+  await faultOnPage(page, { method: 'POST', path: correspondencePath }, 'drop');
   await submit(page);
   await expect(page.getByText('You are offline', { exact: true })).toBeVisible();
   await page.screenshot({ path: `${shots}/contact-doctor-offline.png` });
@@ -321,13 +315,6 @@ test('a dropped connection says so and keeps every typed value and the choice', 
     page.getByRole('button', { name: 'Enquiry Type, Report a side effect' }),
   ).toBeVisible();
   expect(await sentFrom(request, email)).toEqual([]);
-  // Without that second attempt one drop is still pending: it fails the next send the same way.
-  if ((await pendingFaults(request)).length > 0) {
-    await submit(page);
-    await expect(page.getByText('You are offline', { exact: true })).toBeVisible();
-    await expectValues(page, typed);
-  }
-  expect(await pendingFaults(request)).toEqual([]);
 
   // Once the connection is back the same form goes through.
   await submit(page);

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 
-const sandboxUrl = `http://127.0.0.1:${process.env.SANDBOX_PORT || 4010}`;
+import { sandboxUrl } from './support/sandbox';
 
 async function openHome(page: Page) {
   await page.goto('/');

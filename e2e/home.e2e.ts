@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 // How each destination shows itself once open.
 const destinations: Record<string, (page: Page) => ReturnType<Page['getByRole']>> = {

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 import {
   closeKeyboard,
@@ -11,13 +11,7 @@ import {
   searchByCode,
   slotRow,
 } from './support/booking';
-import {
-  bookingRequestsFrom,
-  bookingsFor,
-  received,
-  setSlot,
-  uniqueEmail,
-} from './support/sandbox';
+import { bookingRequestsFrom, bookingsFor, received, uniqueEmail } from './support/sandbox';
 
 const VISA = '4242 4242 4242 4242';
 const MASTERCARD = '5555 5555 5555 4444';
@@ -96,12 +90,6 @@ async function expectCardKeptPrivate(page: Page, digits: string): Promise<void> 
   expect(stored).not.toContain(digits);
   expect(JSON.stringify(await received())).not.toContain(digits);
 }
-
-test.beforeEach(async () => {
-  // The slot these journeys book into, as seeded (the sandbox outlives one run).
-  await setSlot({ code: 'PAID1', slotNo: 3, slotStaffTotal: 0 });
-  await setSlot({ code: 'PAID2', slotNo: 3, slotStaffTotal: 0 });
-});
 
 test('PAID1: consent, then a Visa card, books the session with a card token', async ({ page }) => {
   const email = uniqueEmail('paid.one');

@@ -628,6 +628,42 @@ describe('faults on request', () => {
   });
 });
 
+describe('clients side by side', () => {
+  const openPath = '/api/external/booking/OPEN1';
+  const as = (client: string) => ({ headers: { 'x-sandbox-client': client } });
+
+  it('keeps each client’s faults, slot changes and bookings to itself', async () => {
+    await call('/__sandbox/faults', { ...as('alpha'), body: { kind: 'status500' }, auth: null });
+    await call('/__sandbox/slot', {
+      ...as('alpha'),
+      body: { code: 'LAST1', slotNo: 1, slotStaffTotal: 'full' },
+      auth: null,
+    });
+    // Another client, and the default world, see the service as seeded and no fault.
+    expect((await call(openPath, as('beta'))).status).toBe(200);
+    expect(
+      (await call('/api/external/booking/LAST1', as('beta'))).json.data.bookingSlots[0],
+    ).toMatchObject({ slotStaffTotal: 9 });
+    expect((await call(openPath)).status).toBe(200);
+    await call('/api/external/booking', { ...as('beta'), body: request({ bookingRef: 41001 }) });
+
+    // The fault waited for its own client.
+    expect((await call(openPath, as('alpha'))).status).toBe(500);
+    const alpha = (await call('/__sandbox/received', { ...as('alpha'), auth: null })).json;
+    expect(alpha.bookings).toEqual([]);
+    expect(alpha.requests.map((r: { path: string }) => r.path)).toEqual([openPath]);
+    const beta = (await call('/__sandbox/received', { ...as('beta'), auth: null })).json;
+    expect(beta.bookings).toHaveLength(1);
+    expect((await admin('/received')).json.bookings).toEqual([]);
+  });
+
+  it.each(['', 'a b', 'x'.repeat(101), '../etc'])('refuses the client id %j', async (client) => {
+    const res = await call(openPath, as(client));
+    expect(res.status).toBe(400);
+    expect(res.json.status.message).toContain('x-sandbox-client');
+  });
+});
+
 describe('inspection and reset', () => {
   it('lists received requests with the headers in order and Authorization and secret masked', async () => {
     await call('/api/authorise/getBookingToken', {

@@ -3,6 +3,7 @@
  * geocoding and FAQ paths, so the whole app runs on one machine. Run with `npx tsx sandbox/server.ts`.
  */
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { readFile } from 'node:fs/promises';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -56,6 +57,10 @@ export const DEV_TOKEN_SECRET = 'sandbox-dev-secret';
 export const DEV_GEOCODING_KEY = 'sandbox-geocoding-key';
 const DEFAULT_BODY_LIMIT = 64 * 1024;
 const KEEP_REQUESTS = 1000;
+const CHECKOUT = path.resolve(__dirname, '..');
+const CLIENT_ID = /^[A-Za-z0-9._-]{1,100}$/;
+/** The oldest client world is dropped beyond this many. */
+const MAX_CLIENTS = 500;
 
 /** Envelope status codes of this service. */
 export const CODES = {
@@ -201,7 +206,7 @@ function setCors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
   res.setHeader(
     'Access-Control-Allow-Headers',
-    'Authorization, Content-Type, Accept, X-Sandbox-Fault',
+    'Authorization, Content-Type, Accept, X-Sandbox-Fault, X-Sandbox-Client',
   );
   res.setHeader('Access-Control-Max-Age', '600');
 }
@@ -267,7 +272,26 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? false;
 
-  const state = new State();
+  // Each test client gets a world of its own (seeded sessions, faults, what was received), so
+  // journeys running side by side never see each other's faults, bookings or slot changes.
+  // Requests without a client id share the default world (npm start, the unit tests).
+  const defaultState = new State();
+  const clients = new Map<string, State>();
+  const world = new AsyncLocalStorage<State>();
+  const state = (): State => world.getStore() ?? defaultState;
+  const stateFor = (client: string | undefined): State => {
+    if (client === undefined) return defaultState;
+    if (!CLIENT_ID.test(client)) {
+      throw new BadRequest('x-sandbox-client must be 1 to 100 letters, digits, ".", "_" or "-".');
+    }
+    let found = clients.get(client);
+    if (!found) {
+      if (clients.size >= MAX_CLIENTS) clients.delete(clients.keys().next().value!);
+      found = new State();
+      clients.set(client, found);
+    }
+    return found;
+  };
   const timers = new Set<NodeJS.Timeout>();
   const sockets = new Set<Socket>();
 
@@ -322,7 +346,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
     } catch {
       throw new BadRequest('The booking code is not correctly percent-encoded.');
     }
-    const session = state.find(code);
+    const session = state().find(code);
     ok(res, session ? session.booking : null);
   }
 
@@ -338,8 +362,8 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
     if (radius <= 0 || radius > 1000)
       throw new BadRequest('"radius" must be more than 0 and at most 1000 (km).');
     const here = { lat: latitude, lng: longitude };
-    const found = state.sessions
-      .filter((s) => s.location && s.booking.isPublic && !s.booking.isCanceled)
+    const found = state()
+      .sessions.filter((s) => s.location && s.booking.isPublic && !s.booking.isCanceled)
       .map((s) => ({ s, d: distanceKm(here, s.location!) }))
       .filter(({ d }) => d <= radius)
       .sort((a, b) => a.d - b.d)
@@ -381,7 +405,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
     const dateBirth = field<string>(body, 'dateBirth', 'text', { nullable: true });
     const consent = field<JsonObject>(body, 'consent', 'object', { nullable: true });
 
-    const session = state.byRef(bookingRef);
+    const session = state().byRef(bookingRef);
     if (!session)
       throw new BadRequest(
         `No session has bookingRef ${bookingRef}.`,
@@ -430,7 +454,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
       if (slotNo !== 0) throw new BadRequest('A wait-list request must have "slotNo" 0.');
     } else {
       if (b.isClosed) throw slotRefusal('The session is closed.');
-      if (b.paymentRequired && !state.cardTokens.isUsable(texts.cardToken)) {
+      if (b.paymentRequired && !state().cardTokens.isUsable(texts.cardToken)) {
         throw new Refusal(
           402,
           CODES.paymentRequired,
@@ -449,12 +473,12 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
       if (slot.slotStaffTotal >= slot.slotCapacity) throw slotRefusal(`Slot ${slotNo} is full.`);
       slot.slotStaffTotal += 1;
       // In the same step as taking the place: one token pays for one booking.
-      if (b.paymentRequired) state.cardTokens.consume(texts.cardToken);
+      if (b.paymentRequired) state().cardTokens.consume(texts.cardToken);
       slotDesc = slot.slotDescription;
     }
 
-    const staffKey = 900000 + state.bookings.length + 1;
-    state.bookings.push({ ...body, bookingStaffKey: staffKey, code: session.code });
+    const staffKey = 900000 + state().bookings.length + 1;
+    state().bookings.push({ ...body, bookingStaffKey: staffKey, code: session.code });
     ok(res, {
       bookingStaffKey: staffKey,
       bookingRef,
@@ -594,7 +618,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
         '"age" must be from 0 to 150.',
         'The age provided must be a valid number.',
       );
-    state.correspondence.push(body);
+    state().correspondence.push(body);
     ok(res, { isSuccess: true });
   }
 
@@ -667,7 +691,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
       text,
       header(req, 'content-type'),
       header(req, 'authorization'),
-      state.cardTokens,
+      state().cardTokens,
     );
     send(res, answer.status, JSON.stringify(answer.body));
   }
@@ -682,22 +706,24 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
       return r.text.trim() === '' ? {} : parseJsonBody(r.text);
     };
     const adminOk = (data: unknown) => send(res, 200, JSON.stringify(data));
-    if (route === '/health' && method === 'GET') return adminOk({ ok: true });
+    // Names the checkout it serves, so a start script never mistakes another checkout's sandbox
+    // (other secrets, other seeds) for its own.
+    if (route === '/health' && method === 'GET') return adminOk({ ok: true, checkout: CHECKOUT });
     if (route === '/reset' && method === 'POST') {
-      state.reset();
+      state().reset();
       return adminOk({ ok: true });
     }
     if (route === '/received' && method === 'GET') {
       return adminOk({
-        requests: state.requests,
-        bookings: state.bookings,
-        correspondence: state.correspondence,
+        requests: state().requests,
+        bookings: state().bookings,
+        correspondence: state().correspondence,
       });
     }
     if (route === '/faults') {
-      if (method === 'GET') return adminOk({ faults: state.faults.list() });
+      if (method === 'GET') return adminOk({ faults: state().faults.list() });
       if (method === 'DELETE') {
-        state.faults.clear();
+        state().faults.clear();
         return adminOk({ faults: [] });
       }
       if (method === 'POST') {
@@ -708,8 +734,8 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
             ? body.faults
             : [body];
         const parsed = items.map((f) => parseFault(f));
-        parsed.forEach((f) => state.faults.add(f));
-        return adminOk({ faults: state.faults.list() });
+        parsed.forEach((f) => state().faults.add(f));
+        return adminOk({ faults: state().faults.list() });
       }
     }
     if (route === '/slot' && method === 'POST') {
@@ -719,7 +745,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
       const slotNo = field<number>(body, 'slotNo', 'integer', { required: true })!;
       const staff = body.slotStaffTotal;
       const isOpen = field<boolean>(body, 'isOpen', 'boolean');
-      const session = state.find(code);
+      const session = state().find(code);
       const slot = session?.booking.bookingSlots.find((s) => s.slotNo === slotNo);
       if (!slot) throw new BadRequest(`No slot ${slotNo} in session ${code}.`);
       if (staff === 'full') slot.slotStaffTotal = slot.slotCapacity;
@@ -812,7 +838,9 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
     let fault: Fault | undefined;
     let faultProblem: string | undefined;
     try {
-      fault = headerFaultValue ? parseFaultHeader(headerFaultValue) : state.faults.take(method, p);
+      fault = headerFaultValue
+        ? parseFaultHeader(headerFaultValue)
+        : state().faults.take(method, p);
     } catch (e) {
       faultProblem = (e as Error).message;
     }
@@ -821,7 +849,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
       const name = req.rawHeaders[i];
       headers.push([name, name.toLowerCase() === 'authorization' ? MASK : req.rawHeaders[i + 1]]);
     }
-    state.record({
+    state().record({
       method,
       path: p,
       query: Object.fromEntries(url.searchParams),
@@ -910,7 +938,8 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
 
   const server = http.createServer((req, res) => {
     const started = Date.now();
-    handle(req, res)
+    new Promise<State>((resolve) => resolve(stateFor(header(req, 'x-sandbox-client'))))
+      .then((clientState) => world.run(clientState, () => handle(req, res)))
       .catch((e: unknown) => {
         if (e instanceof Refusal)
           return envelope(res, e.httpStatus, e.code, null, e.message, e.errorMessage);

@@ -1,49 +1,118 @@
-// Starts the sandbox booking service and the Expo dev server together; Ctrl-C stops both.
+// Starts the sandbox booking service and the Expo dev server together; Ctrl-C or SIGTERM stops
+// both. PORT moves the sandbox and the address the app calls it on together;
+// JABWISE_SANDBOX_URL (a LAN address, for a phone) takes its port from PORT too when given.
 const { spawn } = require('node:child_process');
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { loadDevSettings } = require('./devSettings');
 
-const sandboxPort = process.env.PORT || '4010';
-const env = {
-  ...process.env,
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_OFFLINE: '1',
-  JABWISE_FLAVOUR: 'sandbox',
-};
+const root = path.resolve(__dirname, '..');
+const lastStartFile = path.join(root, '.sandbox', 'last-start.json');
 
-async function sandboxRunning() {
+/** The sandbox port and the address the app is built to call it on. */
+function sandboxAddress(env) {
+  const given = env.JABWISE_SANDBOX_URL ? new URL(env.JABWISE_SANDBOX_URL) : undefined;
+  const port = env.PORT || given?.port || '4010';
+  if (given && given.port && env.PORT && given.port !== env.PORT) {
+    throw new Error(
+      `JABWISE_SANDBOX_URL uses port ${given.port} but PORT is ${env.PORT}: give one port, or the same`,
+    );
+  }
+  if (given) given.port = port;
+  const url = given ? given.origin : `http://127.0.0.1:${port}`;
+  return { port, url };
+}
+
+/** The checkout a sandbox on `port` serves, or null when none answers there. */
+async function runningSandbox(port) {
   try {
-    const answer = await fetch(`http://127.0.0.1:${sandboxPort}/__sandbox/health`);
-    return answer.ok;
+    const answer = await fetch(`http://127.0.0.1:${port}/__sandbox/health`);
+    if (!answer.ok) return { checkout: undefined };
+    return await answer.json();
   } catch {
-    return false;
+    return null;
   }
 }
 
+/** True when the settings differ from the last start's, so the dev server's cache is cleared. */
+function settingsChanged(env) {
+  const keys = Object.keys(env)
+    .filter((k) => k.startsWith('JABWISE_'))
+    .sort();
+  const hash = crypto
+    .createHash('sha256')
+    .update(JSON.stringify(keys.map((k) => [k, env[k]])))
+    .digest('hex');
+  let last;
+  try {
+    last = JSON.parse(fs.readFileSync(lastStartFile, 'utf8')).settings;
+  } catch {
+    last = undefined;
+  }
+  fs.mkdirSync(path.dirname(lastStartFile), { recursive: true });
+  fs.writeFileSync(lastStartFile, JSON.stringify({ settings: hash }));
+  return last !== hash;
+}
+
 async function main() {
+  const { port, url } = sandboxAddress(process.env);
+  const env = {
+    ...process.env,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    JABWISE_FLAVOUR: 'sandbox',
+    JABWISE_SANDBOX_URL: url,
+    PORT: port,
+  };
   loadDevSettings(); // make the shared dev settings before either process reads them
   const children = [];
-  if (await sandboxRunning()) {
-    console.log(`Using the sandbox booking service already running on port ${sandboxPort}`);
+  const running = await runningSandbox(port);
+  if (running && running.checkout === root) {
+    console.log(`Using the sandbox booking service already running on port ${port}`);
+  } else if (running) {
+    throw new Error(
+      `Port ${port} is taken by another program (another checkout's sandbox?): start with PORT=<free port>`,
+    );
   } else {
-    children.push(spawn('npx', ['tsx', 'sandbox/server.ts'], { stdio: 'inherit', env }));
+    children.push(
+      spawn(process.execPath, ['--import', 'tsx', 'sandbox/server.ts'], {
+        cwd: root,
+        stdio: 'inherit',
+        env,
+      }),
+    );
   }
-  const expoArgs = [
-    'expo',
-    'start',
-    '--port',
-    process.env.EXPO_PORT || '8081',
-    ...process.argv.slice(2),
-  ];
-  children.push(spawn('npx', expoArgs, { stdio: 'inherit', env }));
-  const stop = () => children.forEach((child) => child.kill('SIGTERM'));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  const expoArgs = ['start', '--port', process.env.EXPO_PORT || '8081'];
+  if (settingsChanged(env)) expoArgs.push('--clear');
+  expoArgs.push(...process.argv.slice(2));
+  // The CLI itself, not npx: a signal sent to it reaches the server.
+  const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
+  children.push(
+    spawn(process.execPath, [expoCli, ...expoArgs], { cwd: root, stdio: 'inherit', env }),
+  );
+
+  let stopping = false;
+  const stop = (signal = 'SIGTERM') => {
+    stopping = true;
+    for (const child of children) if (child.exitCode === null) child.kill(signal);
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
   for (const child of children) {
     child.on('exit', (code) => {
+      if (!stopping) process.exitCode = code ?? 1;
       stop();
-      process.exitCode = code ?? 0;
     });
   }
 }
 
-void main();
+module.exports = { sandboxAddress };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}

@@ -14,6 +14,10 @@ import { chromium, type Browser } from '@playwright/test';
 const { createStaticServer } = require('../../scripts/serveWeb') as {
   createStaticServer: (root: string) => import('node:http').Server;
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the repo's plain-JS export check
+const { verifyExport } = require('../../scripts/exportApp') as {
+  verifyExport: (dir: string, env: NodeJS.ProcessEnv) => void;
+};
 
 const root = path.resolve(__dirname, '..', '..');
 const out = path.join(root, 'bench', '.out');
@@ -102,6 +106,7 @@ async function main(): Promise<void> {
   const appDir = path.join(out, 'app');
   const baselineDir = path.join(out, 'baseline');
   exportWeb(root, appDir, { JABWISE_FLAVOUR: 'sandbox' });
+  verifyExport(appDir, { ...exportEnv, JABWISE_FLAVOUR: 'sandbox' });
   exportWeb(path.join(root, 'bench', 'startup', 'baseline'), baselineDir);
 
   const app = await serve(appDir);

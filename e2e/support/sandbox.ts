@@ -1,10 +1,9 @@
 /**
  * The sandbox booking service's test controls, for journeys that check what the service
- * received or make it fail. Test files run in parallel against one sandbox: never reset it,
- * tell your own bookings apart by a unique e-mail address, and prefer `faultOnPage` (which
- * affects only one page's requests) over the service-wide fault queue.
+ * received or make it fail. Each test is a client of its own (see fixtures.ts): what it reads and
+ * changes here is its own world, seeded afresh, whatever runs beside it.
  */
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 export const sandboxUrl = `http://127.0.0.1:${process.env.SANDBOX_PORT || 4010}`;
 
@@ -24,17 +23,64 @@ export interface Received {
   correspondence: Record<string, unknown>[];
 }
 
+let client: string | undefined;
+
+/** The client id the running test's requests carry (one test at a time runs in a worker). */
+export function useSandboxClient(id: string | undefined): void {
+  client = id;
+}
+
+interface PageFault {
+  method: string;
+  path: string | RegExp;
+  fault: string;
+  left: number;
+}
+
+const pageFaults = new WeakMap<Page, PageFault[]>();
+
+/** The headers a page's request to the sandbox goes with: the client id and any fault for it. */
+export function withClientHeaders(page: Page, request: Request): Record<string, string> {
+  const headers: Record<string, string> = { ...request.headers() };
+  if (client) headers['x-sandbox-client'] = client;
+  const { pathname } = new URL(request.url());
+  const fault = pageFaults
+    .get(page)
+    ?.find(
+      (f) =>
+        f.left > 0 &&
+        f.method === request.method() &&
+        (typeof f.path === 'string' ? pathname === f.path : f.path.test(pathname)),
+    );
+  if (fault) {
+    fault.left -= 1;
+    headers['x-sandbox-fault'] = fault.fault;
+  }
+  return headers;
+}
+
+/** Sends the page's requests to the sandbox as the running test's (another device of its user). */
+export async function joinSandboxWorld(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.origin === sandboxUrl,
+    (route) => route.continue({ headers: withClientHeaders(page, route.request()) }),
+  );
+}
+
 async function admin<T>(route: string, method = 'GET', body?: unknown): Promise<T> {
   const res = await fetch(`${sandboxUrl}/__sandbox${route}`, {
     method,
-    headers: { 'Content-type': 'application/json' },
+    headers: {
+      'Content-type': 'application/json',
+      ...(client ? { 'x-sandbox-client': client } : {}),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`sandbox ${method} ${route}: ${res.status} ${await res.text()}`);
   return (await res.json()) as T;
 }
 
-/** Everything the sandbox has received since it started (or was last reset). */
+/** Everything the sandbox has received from this test. */
 export function received(): Promise<Received> {
   return admin<Received>('/received');
 }
@@ -85,15 +131,16 @@ export interface Fault {
   body?: string;
 }
 
-/** Queues a fault for the next matching requests of every client: use with care. */
+/** Queues a fault for this test's next matching requests. */
 export function addFault(fault: Fault): Promise<unknown> {
   return admin('/faults', 'POST', fault);
 }
 
 /**
  * Makes the sandbox answer this page's next matching request(s) with a fault, by adding the
- * sandbox's fault header to them; other pages and test files are not touched. `fault` is the
- * header's text, e.g. "drop" or "delay; ms=30000".
+ * sandbox's fault header to them. `fault` is the header's text, e.g. "drop" or
+ * "delay; ms=30000". The header travels with the request itself, so a request the browser sends
+ * again on its own (as it does once after a dropped connection) meets the same fault.
  */
 export async function faultOnPage(
   page: Page,
@@ -101,18 +148,7 @@ export async function faultOnPage(
   fault: string,
   times = 1,
 ): Promise<void> {
-  let left = times;
-  await page.route(
-    (url) =>
-      url.origin === sandboxUrl &&
-      (typeof match.path === 'string'
-        ? url.pathname === match.path
-        : match.path.test(url.pathname)),
-    async (route) => {
-      const request = route.request();
-      if (left <= 0 || request.method() !== match.method) return route.fallback();
-      left -= 1;
-      await route.continue({ headers: { ...request.headers(), 'x-sandbox-fault': fault } });
-    },
-  );
+  const faults = pageFaults.get(page) ?? [];
+  faults.push({ ...match, fault, left: times });
+  pageFaults.set(page, faults);
 }

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
@@ -21,6 +21,7 @@ import { useBlocState } from '@/components/useBlocState';
 import { DateTime } from '@/model/core';
 import type { Booking } from '@/model/response/Booking';
 import type { BookingSlot } from '@/model/response/BookingSlot';
+import { screenCapture } from '@/platform/screenCapture';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
@@ -138,6 +139,8 @@ const fields: Record<TextKey, FieldSpec> = {
   },
 };
 
+const screenCaptureKey = 'NewBookingPage';
+
 /** What the date field shows until a date is confirmed: 1 January, 18 years back. */
 export function defaultDateOfBirth(today: Date = new Date()): Date {
   return new Date(today.getFullYear() - 18, 0, 1);
@@ -163,13 +166,15 @@ export function NewBookingPage({ bloc, slot }: NewBookingPageProps) {
   const [customEntries] = useState(() => generateCustomEntries(bloc.state.booking));
   const [responses, setResponses] = useState<string[]>(() => customEntries.map((e) => e.value));
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // The Medicare number must not end up in a screenshot, a recording or the app switcher.
+    void screenCapture().prevent(screenCaptureKey);
+    return () => {
+      void screenCapture().allow(screenCaptureKey);
       focus.dismissFocus();
       focus.dispose();
-    },
-    [focus],
-  );
+    };
+  }, [focus]);
 
   // Payment straight from here is a paid booking without consent questions.
   useBookingActions(bloc, [BookingAction.showConsent, BookingAction.showPayment]);

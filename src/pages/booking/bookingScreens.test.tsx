@@ -15,6 +15,7 @@ import { ConsentQuestion } from '@/model/response/ConsentQuestion';
 import { Api } from '@/networking/Api';
 import { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
 import { MemoryAnalytics } from '@/platform/analytics';
+import { MemoryScreenCapture, installScreenCapture } from '@/platform/screenCapture';
 import { renderScreen } from '@/test/renderScreen';
 
 import { ChooseBookingSlotPage } from './ChooseBookingSlotPage';
@@ -22,7 +23,11 @@ import { NewBookingPage, defaultDateOfBirth, submitLabel } from './NewBookingPag
 import { ParticipantConsentPage, consentSubmitLabel } from './ParticipantConsentPage';
 import { ReselectBookingSlotPage } from './ReselectBookingSlotPage';
 
+let capture: MemoryScreenCapture;
+
 beforeEach(() => {
+  capture = new MemoryScreenCapture();
+  installScreenCapture(capture);
   sl.reset();
   sl.register(AppConfigData, {} as AppConfigData);
   // No request leaves these tests: the checks fail before any call.
@@ -147,6 +152,16 @@ describe('NewBookingPage', () => {
       await bloc.close();
     },
   );
+
+  it('keeps the Medicare number out of screen captures while shown', async () => {
+    const bloc = new BookingBloc(booking({ isPublic: true, bookingSlots: [slot(1, 10, 1)] }));
+    const { unmount } = await renderScreen(<NewBookingPage bloc={bloc} />);
+    expect(screen.getByText('Medicare Number *')).toBeTruthy();
+    expect(capture.blocking.size).toBe(1);
+    await unmount();
+    expect(capture.blocking.size).toBe(0);
+    await bloc.close();
+  });
 
   it('shows the payment, the custom entries with their marks, and sends no unconfirmed date of birth', async () => {
     const bloc = new BookingBloc(

@@ -1,0 +1,29 @@
+const crypto = require('node:crypto');
+const path = require('node:path');
+
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+
+// Expo's web import() requires the module before its chunk has arrived; on a page with
+// ErrorUtils that require reports a fatal error before the chunk is fetched. Metro's own loader
+// fetches the chunk first, then requires it.
+config.transformer.asyncRequireModulePath = 'metro-runtime/src/modules/asyncRequire';
+
+// The build settings are inlined into the bundle when a module is transformed, so a cached
+// transform carries the settings of the build that made it. The cache therefore lives in this
+// checkout and its key includes the settings: no build can be handed another build's values.
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
+const settingsKey = crypto
+  .createHash('sha256')
+  .update(JSON.stringify(exp.extra ?? null))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings.${settingsKey}`;
+
+module.exports = config;

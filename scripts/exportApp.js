@@ -1,0 +1,61 @@
+// Exports the app (`expo export`) and then reads the build settings back out of the bundle:
+// the export fails when they differ from the settings this environment asks for.
+//   node scripts/exportApp.js --platform web --output-dir dist [--clear]
+const { spawnSync } = require('node:child_process');
+const path = require('node:path');
+
+const { readEmbeddedSettings, settingsProblems } = require('./embeddedSettings');
+
+const root = path.resolve(__dirname, '..');
+
+/** The settings app.config.ts gives for `env`: what the export was asked for. */
+function expectedSettings(env) {
+  // A process of its own: the config loader keeps app.config.ts loaded with the first env it saw.
+  const read = `const { getConfig } = require('expo/config');
+    const { exp } = getConfig(process.argv[1], { skipSDKVersionRequirement: true, isPublicConfig: true });
+    process.stdout.write(JSON.stringify(exp.extra.jabwise));`;
+  const result = spawnSync(process.execPath, ['-e', read, root], {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0)
+    throw new Error(`app.config.ts refused these settings:\n${result.stderr}`);
+  return JSON.parse(result.stdout);
+}
+
+/** Fails (throws) when an export under `outputDir` does not carry the settings of `env`. */
+function verifyExport(outputDir, env = process.env) {
+  const problems = settingsProblems(readEmbeddedSettings(outputDir), expectedSettings(env));
+  if (problems.length > 0) {
+    throw new Error(
+      `The export in ${outputDir} does not carry the settings it was built with:\n  ${problems.join('\n  ')}`,
+    );
+  }
+}
+
+function exportApp(args, env = process.env) {
+  const outAt = args.indexOf('--output-dir');
+  if (outAt < 0 || !args[outAt + 1]) throw new Error('exportApp needs --output-dir');
+  const outputDir = path.resolve(root, args[outAt + 1]);
+  const childEnv = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...env };
+  const result = spawnSync('npx', ['expo', 'export', ...args], {
+    cwd: root,
+    env: childEnv,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error(`expo export ${args.join(' ')} failed`);
+  verifyExport(outputDir, childEnv);
+  console.log(`Checked: ${path.relative(root, outputDir)} carries the requested build settings.`);
+}
+
+module.exports = { exportApp, verifyExport, expectedSettings };
+
+if (require.main === module) {
+  try {
+    exportApp(process.argv.slice(2));
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}

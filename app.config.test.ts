@@ -96,3 +96,22 @@ describe('build settings', () => {
     });
   });
 });
+
+describe('EAS build profiles', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain JSON read by EAS
+  const profiles = require('./eas.json').build as Record<string, { env?: Record<string, string> }>;
+
+  test.each([
+    ['development', 'sandbox'],
+    ['preview', 'prod'],
+    ['production', 'prod'],
+  ])('%s builds the %s flavour, never a guessed one', (name, flavour) => {
+    expect(profiles[name].env?.JABWISE_FLAVOUR).toBe(flavour);
+  });
+
+  test('a prod profile without its secrets fails the build', () => {
+    expect(() => configWith({ ...profiles.production.env! })).toThrow(
+      'The prod build needs these build settings in its environment',
+    );
+  });
+});

@@ -98,7 +98,6 @@ describe('build settings', () => {
 });
 
 describe('EAS build profiles', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain JSON read by EAS
   const profiles = require('./eas.json').build as Record<string, { env?: Record<string, string> }>;
 
   test.each([

@@ -101,10 +101,10 @@ function times(start: string, count: number): string[] {
 function slots(
   start: string,
   cap: number,
-  spec: [booked: number, isOpen?: boolean, isAvailable?: boolean][],
+  slotStates: [booked: number, isOpen?: boolean, isAvailable?: boolean][],
 ): SlotJson[] {
-  const labels = times(start, spec.length);
-  return spec.map(([booked, isOpen = true, isAvailable = true], i) => ({
+  const labels = times(start, slotStates.length);
+  return slotStates.map(([booked, isOpen = true, isAvailable = true], i) => ({
     slotNo: i + 1,
     isAvailable,
     isOpen,
@@ -114,11 +114,10 @@ function slots(
   }));
 }
 
-function booking(
-  now: Date,
-  days: number,
-  fields: Partial<BookingJson> & Pick<BookingJson, 'bookingRef' | 'customerSite' | 'siteAddress'>,
-): BookingJson {
+type SessionFields = Partial<BookingJson> &
+  Pick<BookingJson, 'bookingRef' | 'customerSite' | 'siteAddress'>;
+
+function booking(now: Date, days: number, fields: SessionFields): BookingJson {
   const slotsOf = fields.bookingSlots ?? slots('9:00', 10, [[2], [4], [0], [7]]);
   // Keys in the service's declaration order; the overrides keep those positions.
   const base: BookingJson = {
@@ -197,172 +196,201 @@ const CONSENT_QUESTIONS: ConsentQuestionJson[] = [
   },
 ];
 
+interface Seed {
+  code: string;
+  location?: { lat: number; lng: number };
+  /** Days from now to the session. */
+  days: number;
+  fields: SessionFields;
+}
+
+const SEEDS: Seed[] = [
+  {
+    code: 'OPEN1',
+    days: 14,
+    fields: {
+      bookingRef: 41001,
+      customerSite: 'Harbourview Logistics – Level 3 Boardroom',
+      siteAddress: '88 Sussex Street, Sydney NSW 2000',
+      // open, open, not offered, closed, full, open and empty
+      bookingSlots: slots('9:00', 10, [[3], [8], [0, true, false], [2, false], [10], [0]]),
+    },
+  },
+  {
+    code: 'CLOSED1',
+    days: 10,
+    fields: {
+      bookingRef: 41002,
+      customerSite: 'Southbank Insurance – Staff Lounge',
+      siteAddress: '1 Southbank Boulevard, Southbank VIC 3006',
+      isClosed: true,
+      bookingSlots: slots('10:00', 8, [
+        [1, false],
+        [0, false],
+      ]),
+    },
+  },
+  {
+    code: 'FULL1',
+    days: 12,
+    fields: {
+      bookingRef: 41003,
+      customerSite: 'Kingfisher Engineering – Training Room 2',
+      siteAddress: '240 Queen Street, Brisbane City QLD 4000',
+      bookingSlots: slots('8:30', 6, [[6], [6], [6]]),
+    },
+  },
+  {
+    code: 'WAIT1',
+    days: 16,
+    fields: {
+      bookingRef: 41004,
+      customerSite: 'Westgate Council – Civic Centre',
+      siteAddress: '12 Civic Parade, Altona VIC 3018',
+      waitListOn: true,
+      bookingSlots: slots('13:00', 5, [[5], [5]]),
+    },
+  },
+  {
+    code: 'PUBLIC1',
+    location: { lat: -33.8731, lng: 151.2065 },
+    days: 9,
+    fields: {
+      bookingRef: 41005,
+      customerSite: 'Town Hall Pharmacy Flu Clinic',
+      siteAddress: '483 George Street, Sydney NSW 2000',
+      isPublic: true,
+      isExternalBooking: true,
+      contactEmail: 'townhall.clinic@tarvella.example',
+      contactPhone: '02 5550 1234',
+    },
+  },
+  {
+    code: 'CONSENT1',
+    days: 18,
+    fields: {
+      bookingRef: 41006,
+      customerSite: 'Meridian Bank – Ground Floor Wellness Room',
+      siteAddress: '161 Castlereagh Street, Sydney NSW 2000',
+      onlineConsentUsed: true,
+      consentQuestions: CONSENT_QUESTIONS,
+    },
+  },
+  {
+    code: 'PAID1',
+    days: 20,
+    fields: {
+      bookingRef: 41007,
+      customerSite: 'Northside Grammar – Staff Common Room',
+      siteAddress: '5 Miller Street, North Sydney NSW 2060',
+      paymentRequired: true,
+      bookingCost: 25,
+      onlineConsentUsed: true,
+      consentQuestions: [CONSENT_QUESTIONS[0]],
+    },
+  },
+  {
+    code: 'PAID2',
+    days: 21,
+    fields: {
+      bookingRef: 41008,
+      customerSite: 'Parramatta Co-working Hub',
+      siteAddress: '10 Smith Street, Parramatta NSW 2150',
+      paymentRequired: true,
+      bookingCost: 25,
+    },
+  },
+  {
+    code: 'CUSTOM1',
+    days: 15,
+    fields: {
+      bookingRef: 41009,
+      customerSite: 'Redgum Mining Services – Head Office',
+      siteAddress: '100 St Georges Terrace, Perth WA 6000',
+      showDateOfBirth: true,
+      payrollLabel: 'Employee ID',
+      payrollVisible: true,
+      payrollMandatory: true,
+      phoneLabel: 'Work phone',
+      phoneVisible: true,
+      phoneMandatory: false,
+      custom1Label: 'Department',
+      custom1Visible: true,
+      custom1Mandatory: true,
+      custom1LinkedToList: true,
+      custom11Label: 'Work site',
+      custom11List: 'Perth CBD;Kalgoorlie;Port Hedland',
+      custom11ListChars: ';',
+      custom12Label: 'Shift',
+      custom12List: 'Day;Night;Swing',
+      custom13Label: 'Cost centre',
+    },
+  },
+  {
+    code: 'LAST1',
+    days: 11,
+    fields: {
+      bookingRef: 41010,
+      customerSite: 'Blue Wren Software – Studio',
+      siteAddress: '22 Rundle Mall, Adelaide SA 5000',
+      bookingSlots: slots('11:00', 10, [[9]]),
+    },
+  },
+  {
+    code: 'MEDI1',
+    location: { lat: -37.8102, lng: 144.9628 },
+    days: 8,
+    fields: {
+      bookingRef: 41011,
+      customerSite: 'Swanston Street Community Flu Clinic',
+      siteAddress: '210 Swanston Street, Melbourne VIC 3000',
+      isPublic: true,
+    },
+  },
+  {
+    code: 'PUBSYD2',
+    location: { lat: -33.8148, lng: 151.0034 },
+    days: 13,
+    fields: {
+      bookingRef: 41012,
+      customerSite: 'Parramatta Library Community Clinic',
+      siteAddress: '5 Parramatta Square, Parramatta NSW 2150',
+      isPublic: true,
+      bookingSlots: slots('14:00', 8, [[1], [3], [8], [0]]),
+    },
+  },
+  {
+    code: 'PUBBNE1',
+    location: { lat: -27.4679, lng: 153.0281 },
+    days: 7,
+    fields: {
+      bookingRef: 41013,
+      customerSite: 'King George Square Flu Clinic',
+      siteAddress: '266 George Street, Brisbane City QLD 4000',
+      isPublic: true,
+    },
+  },
+  {
+    code: 'PUBAKL1',
+    location: { lat: -36.8509, lng: 174.7645 },
+    days: 9,
+    fields: {
+      bookingRef: 41014,
+      customerSite: 'Queen Street Pharmacy Vaccination Clinic',
+      siteAddress: '300 Queen Street, Auckland Central, Auckland 1010',
+      isPublic: true,
+      isExternalBooking: true,
+      contactEmail: 'queenst.clinic@tarvella.example',
+      contactPhone: '09 555 0142',
+    },
+  },
+];
+
 export function seedSessions(now: Date = new Date()): Session[] {
-  return [
-    {
-      code: 'OPEN1',
-      booking: booking(now, 14, {
-        bookingRef: 41001,
-        customerSite: 'Harbourview Logistics – Level 3 Boardroom',
-        siteAddress: '88 Sussex Street, Sydney NSW 2000',
-        // open, open, not offered, closed, full, open and empty
-        bookingSlots: slots('9:00', 10, [[3], [8], [0, true, false], [2, false], [10], [0]]),
-      }),
-    },
-    {
-      code: 'CLOSED1',
-      booking: booking(now, 10, {
-        bookingRef: 41002,
-        customerSite: 'Southbank Insurance – Staff Lounge',
-        siteAddress: '1 Southbank Boulevard, Southbank VIC 3006',
-        isClosed: true,
-        bookingSlots: slots('10:00', 8, [
-          [1, false],
-          [0, false],
-        ]),
-      }),
-    },
-    {
-      code: 'FULL1',
-      booking: booking(now, 12, {
-        bookingRef: 41003,
-        customerSite: 'Kingfisher Engineering – Training Room 2',
-        siteAddress: '240 Queen Street, Brisbane City QLD 4000',
-        bookingSlots: slots('8:30', 6, [[6], [6], [6]]),
-      }),
-    },
-    {
-      code: 'WAIT1',
-      booking: booking(now, 16, {
-        bookingRef: 41004,
-        customerSite: 'Westgate Council – Civic Centre',
-        siteAddress: '12 Civic Parade, Altona VIC 3018',
-        waitListOn: true,
-        bookingSlots: slots('13:00', 5, [[5], [5]]),
-      }),
-    },
-    {
-      code: 'PUBLIC1',
-      location: { lat: -33.8731, lng: 151.2065 },
-      booking: booking(now, 9, {
-        bookingRef: 41005,
-        customerSite: 'Town Hall Pharmacy Flu Clinic',
-        siteAddress: '483 George Street, Sydney NSW 2000',
-        isPublic: true,
-        isExternalBooking: true,
-        contactEmail: 'townhall.clinic@tarvella.example',
-        contactPhone: '02 5550 1234',
-      }),
-    },
-    {
-      code: 'CONSENT1',
-      booking: booking(now, 18, {
-        bookingRef: 41006,
-        customerSite: 'Meridian Bank – Ground Floor Wellness Room',
-        siteAddress: '161 Castlereagh Street, Sydney NSW 2000',
-        onlineConsentUsed: true,
-        consentQuestions: CONSENT_QUESTIONS,
-      }),
-    },
-    {
-      code: 'PAID1',
-      booking: booking(now, 20, {
-        bookingRef: 41007,
-        customerSite: 'Northside Grammar – Staff Common Room',
-        siteAddress: '5 Miller Street, North Sydney NSW 2060',
-        paymentRequired: true,
-        bookingCost: 25,
-        onlineConsentUsed: true,
-        consentQuestions: [CONSENT_QUESTIONS[0]],
-      }),
-    },
-    {
-      code: 'PAID2',
-      booking: booking(now, 21, {
-        bookingRef: 41008,
-        customerSite: 'Parramatta Co-working Hub',
-        siteAddress: '10 Smith Street, Parramatta NSW 2150',
-        paymentRequired: true,
-        bookingCost: 25,
-      }),
-    },
-    {
-      code: 'CUSTOM1',
-      booking: booking(now, 15, {
-        bookingRef: 41009,
-        customerSite: 'Redgum Mining Services – Head Office',
-        siteAddress: '100 St Georges Terrace, Perth WA 6000',
-        showDateOfBirth: true,
-        payrollLabel: 'Employee ID',
-        payrollVisible: true,
-        payrollMandatory: true,
-        phoneLabel: 'Work phone',
-        phoneVisible: true,
-        phoneMandatory: false,
-        custom1Label: 'Department',
-        custom1Visible: true,
-        custom1Mandatory: true,
-        custom1LinkedToList: true,
-        custom11Label: 'Work site',
-        custom11List: 'Perth CBD;Kalgoorlie;Port Hedland',
-        custom11ListChars: ';',
-        custom12Label: 'Shift',
-        custom12List: 'Day;Night;Swing',
-        custom13Label: 'Cost centre',
-      }),
-    },
-    {
-      code: 'LAST1',
-      booking: booking(now, 11, {
-        bookingRef: 41010,
-        customerSite: 'Blue Wren Software – Studio',
-        siteAddress: '22 Rundle Mall, Adelaide SA 5000',
-        bookingSlots: slots('11:00', 10, [[9]]),
-      }),
-    },
-    {
-      code: 'MEDI1',
-      location: { lat: -37.8102, lng: 144.9628 },
-      booking: booking(now, 8, {
-        bookingRef: 41011,
-        customerSite: 'Swanston Street Community Flu Clinic',
-        siteAddress: '210 Swanston Street, Melbourne VIC 3000',
-        isPublic: true,
-      }),
-    },
-    {
-      code: 'PUBSYD2',
-      location: { lat: -33.8148, lng: 151.0034 },
-      booking: booking(now, 13, {
-        bookingRef: 41012,
-        customerSite: 'Parramatta Library Community Clinic',
-        siteAddress: '5 Parramatta Square, Parramatta NSW 2150',
-        isPublic: true,
-        bookingSlots: slots('14:00', 8, [[1], [3], [8], [0]]),
-      }),
-    },
-    {
-      code: 'PUBBNE1',
-      location: { lat: -27.4679, lng: 153.0281 },
-      booking: booking(now, 7, {
-        bookingRef: 41013,
-        customerSite: 'King George Square Flu Clinic',
-        siteAddress: '266 George Street, Brisbane City QLD 4000',
-        isPublic: true,
-      }),
-    },
-    {
-      code: 'PUBAKL1',
-      location: { lat: -36.8509, lng: 174.7645 },
-      booking: booking(now, 9, {
-        bookingRef: 41014,
-        customerSite: 'Queen Street Pharmacy Vaccination Clinic',
-        siteAddress: '300 Queen Street, Auckland Central, Auckland 1010',
-        isPublic: true,
-        isExternalBooking: true,
-        contactEmail: 'queenst.clinic@tarvella.example',
-        contactPhone: '09 555 0142',
-      }),
-    },
-  ];
+  // Cloned so that places booked in one world or before a reset never leak into another.
+  return structuredClone(SEEDS).map(({ code, location, days, fields }) => ({
+    code,
+    ...(location ? { location } : {}),
+    booking: booking(now, days, fields),
+  }));
 }

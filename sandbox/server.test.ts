@@ -433,6 +433,11 @@ describe('booking', () => {
     expect(res.json.status.message).toContain(hint);
     expect(res.json.status.errorMessage).not.toBe('');
   });
+});
+
+describe('booking paid sessions and the last place', () => {
+  const book = (fields: Record<string, unknown>) =>
+    call('/api/external/booking', { body: request(fields) });
 
   const testCard = (number: string) =>
     new URLSearchParams({

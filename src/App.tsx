@@ -2,7 +2,6 @@ import {
   DefaultTheme,
   NavigationContainer,
   createNavigationContainerRef,
-  type ParamListBase,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -17,12 +16,13 @@ import { MessengerHost } from '@/components/Messenger';
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { sl } from '@/injection_container';
 import type { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
-import { RouteNames, type GeneratedRouteParams } from '@/routeNames';
+import { RouteNames, type PageName, type RouteName } from '@/routeNames';
+import type { PageParams, RootStackParamList } from '@/routeParams';
 import { generatedRouteNames, loadRoutedPages, onGenerateRoute, pages, routes } from '@/routing';
 import { colors } from '@/theme/colors';
 import { useAppFonts } from '@/theme/useAppFonts';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Screens hand each other live objects (a booking attempt's controller) by design, and the app
 // never persists or links its navigation state, so this warning has nothing to tell.
@@ -40,27 +40,28 @@ const theme = {
   },
 };
 
-type ScreenProps = NativeStackScreenProps<ParamListBase>;
+type ScreenProps = NativeStackScreenProps<RootStackParamList>;
 
-/** Builds a stack screen that renders a page with the route's params as its props. */
-function screen(Page: ComponentType<Record<string, unknown>>) {
+/**
+ * Builds a stack screen that renders a page with the route's params as its props. The routing
+ * tables pair each name with a page whose props are that route's params.
+ */
+function screen<Props extends object>(Page: ComponentType<Props>) {
   return function RouteScreen({ route, navigation }: ScreenProps) {
     return (
       <ScreenErrorBoundary onLeave={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
         <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.white }} />}>
-          <Page {...((route.params as Record<string, unknown> | undefined) ?? {})} />
+          <Page {...((route.params ?? {}) as Props)} />
         </Suspense>
       </ScreenErrorBoundary>
     );
   };
 }
 
-function generatedScreen(name: string) {
+function generatedScreen(name: RouteName) {
   return function GeneratedScreen({ route, navigation }: ScreenProps) {
-    const generated = onGenerateRoute({
-      name,
-      argument: (route.params as GeneratedRouteParams | undefined)?.argument,
-    });
+    const params = route.params as { argument?: unknown } | undefined;
+    const generated = onGenerateRoute({ name, argument: params?.argument });
     if (!generated) return null;
     const Page = generated.screen;
     return (
@@ -74,22 +75,21 @@ function generatedScreen(name: string) {
 }
 
 // Made once: the navigator must not see new screen components on every render.
-const namedScreens = Object.entries(routes).map(([name, Page]) => ({
-  name,
-  component: screen(Page),
-}));
+const namedScreens = (Object.entries(routes) as [RouteName, ComponentType<object>][]).map(
+  ([name, Page]) => ({ name, component: screen(Page) }),
+);
 const generatedScreens = generatedRouteNames.map((name) => ({
   name,
   component: generatedScreen(name),
 }));
-const pageScreens = Object.entries(pages).map(([name, Page]) => ({
+const pageScreens = (Object.keys(pages) as PageName[]).map((name) => ({
   name,
-  component: screen(Page),
+  component: screen(pages[name] as ComponentType<PageParams<PageName>>),
 }));
 
 /** The navigator's key goes to the registered holder, so controllers can push routes. */
 function attachNavigator(navigationBloc: NavigationBloc) {
-  const ref = createNavigationContainerRef<ParamListBase>();
+  const ref = createNavigationContainerRef<RootStackParamList>();
   navigationBloc.navigatorKey.current = ref as unknown as NavigatorHandle;
   return ref;
 }

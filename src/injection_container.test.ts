@@ -31,7 +31,7 @@ function config(): AppConfigData {
   });
 }
 
-test('start-up registers the four shared instances in order, each resolving to one instance', () => {
+test('start-up registers the four shared instances in order, built from its arguments', async () => {
   const appConfig = config();
   const observer = new AnalyticsRouteObserver(new MemoryAnalytics());
   initDependencyInjection(appConfig, observer);
@@ -44,15 +44,44 @@ test('start-up registers the four shared instances in order, each resolving to o
   ]);
   expect(sl.get(AppConfigData)).toBe(appConfig);
   expect(sl.get(AnalyticsRouteObserver)).toBe(observer);
-  expect(sl.get(Api)).toBe(sl.get(Api));
-  expect(sl.get(NavigationBloc)).toBe(sl.get(NavigationBloc));
+  // The client talks to the configured service with the configured secret.
+  const booking = await sl.get(Api).getBooking('OPEN1');
+  expect(booking?.bookingRef).toBe(41001);
+  expect(sl.get(NavigationBloc)).toBeInstanceOf(NavigationBloc);
+  expect(sl.get(NavigationBloc).navigatorKey.current).toBeNull();
 });
 
-test('looking up a type never registered is a programming error', () => {
-  expect(() => sl.get(Api)).toThrow('Api is not registered');
+test('a second start-up is refused rather than replacing the shared instances', () => {
+  const observer = new AnalyticsRouteObserver(new MemoryAnalytics());
+  initDependencyInjection(config(), observer);
+  const api = sl.get(Api);
+  expect(() => initDependencyInjection(config(), observer)).toThrow(
+    'AppConfigData is already registered',
+  );
+  expect(sl.get(Api)).toBe(api);
 });
 
-test('a type cannot be registered twice', () => {
+test.each(
+  [AppConfigData, AnalyticsRouteObserver, Api, NavigationBloc].map(
+    (t): [string, abstract new (...args: never[]) => unknown] => [t.name, t],
+  ),
+)('looking up %s before it is registered is a programming error', (name, type) => {
+  expect(() => sl.get(type)).toThrow(`${name} is not registered`);
+  expect(sl.isRegistered(type)).toBe(false);
+});
+
+test('a type is looked up by its own class, not by a subclass or base class', () => {
+  class FakeApi extends Api {}
+  const fake = Object.create(FakeApi.prototype) as FakeApi;
+  sl.register(Api, fake);
+  expect(sl.get(Api)).toBe(fake);
+  expect(() => sl.get(FakeApi)).toThrow('FakeApi is not registered');
+});
+
+test('a type cannot be registered twice, and a reset empties the registry', () => {
   sl.register(NavigationBloc, new NavigationBloc());
   expect(() => sl.register(NavigationBloc, new NavigationBloc())).toThrow('already registered');
+  sl.reset();
+  expect(sl.registeredTypes()).toEqual([]);
+  expect(() => sl.get(NavigationBloc)).toThrow('NavigationBloc is not registered');
 });

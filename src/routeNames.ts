@@ -42,8 +42,3 @@ export const PageNames = [
 ] as const;
 
 export type PageName = (typeof PageNames)[number];
-
-/** The params a generated route carries: its one optional argument. */
-export interface GeneratedRouteParams {
-  argument?: unknown;
-}

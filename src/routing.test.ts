@@ -1,7 +1,37 @@
+import { render, screen } from '@testing-library/react-native';
+import { Suspense, createElement, type ComponentType } from 'react';
+
 import { AppConfigData } from '@/build_flavours/AppConfigData';
 import { sl } from '@/injection_container';
-import { RouteNames } from '@/routeNames';
-import { onGenerateRoute, routes } from '@/routing';
+import { HomePage } from '@/pages/HomePage';
+import { PageNames, RouteNames } from '@/routeNames';
+import { onGenerateRoute, pages, routes } from '@/routing';
+
+// The web view's native module is absent here; only the module's exports are looked at.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// Each screen past home stands in as "Page <its export name>"; the real module is checked below.
+const mockRequested = new Set<string>();
+// Set by the factory, which may run while the imports above load: a var keeps what it set.
+// eslint-disable-next-line no-var
+var mockLoaded: true | undefined;
+jest.mock('@/routedPages', () => {
+  mockLoaded = true;
+  const { createElement: create } = jest.requireActual<typeof import('react')>('react');
+  const { AppText } =
+    jest.requireActual<typeof import('@/components/AppText')>('@/components/AppText');
+  return new Proxy(
+    {},
+    {
+      get(_, name) {
+        if (name === '__esModule') return true;
+        if (typeof name !== 'string' || !/^[A-Z]\w*Page$/.test(name)) return undefined;
+        mockRequested.add(name);
+        return () => create(AppText, null, `Page ${name}`);
+      },
+    },
+  );
+});
 
 beforeAll(() => {
   sl.register(
@@ -60,22 +90,52 @@ describe('generated routes', () => {
   });
 });
 
-test('the route table holds the thirteen named screens', () => {
-  expect(Object.keys(routes).sort()).toEqual(
-    [
-      'home/',
-      'flu_prevention_tips/',
-      'faq_categories/',
-      'find_booking/',
-      'medical_advice/',
-      'medications/',
-      'conditions/',
-      'symptom_checker/',
-      'who_is_tarvella/',
-      'symptom_checker_agreement/',
-      'contact_doctor/',
-      'flu_medical_certificate/',
-      'submit_feedback/',
-    ].sort(),
+test('the route table loads no screen past home until one is drawn', () => {
+  expect(mockLoaded).toBeUndefined();
+});
+
+/** The page a route name calls for: "find_booking/" is FindBookingPage (letter case aside). */
+const pageNamedAfter = (routeName: string) =>
+  `${routeName.replace(/\/$/, '').replace(/_/g, '')}page`;
+// The two legal pages share the web page screen.
+const sharedScreens: Record<string, string> = {
+  [RouteNames.terms]: 'WebViewPage',
+  [RouteNames.privacy]: 'WebViewPage',
+};
+
+async function drawnPage(screenComponent: ComponentType<object>): Promise<string> {
+  const drawn = await render(
+    createElement(Suspense, { fallback: null }, createElement(screenComponent)),
   );
+  const text = (await screen.findByText(/^Page \w+$/)).props.children as string;
+  await drawn.unmount();
+  return text.replace('Page ', '');
+}
+
+describe('every route name opens the screen named after it', () => {
+  test('home is drawn at once, without loading the others', () => {
+    expect(routes[RouteNames.home]).toBe(HomePage);
+  });
+
+  test.each(Object.values(RouteNames).filter((name) => name !== RouteNames.home))(
+    '%s',
+    async (name) => {
+      const component = routes[name] ?? onGenerateRoute({ name })?.screen;
+      expect(component).toBeDefined();
+      const page = await drawnPage(component as ComponentType<object>);
+      if (sharedScreens[name]) expect(page).toBe(sharedScreens[name]);
+      else expect(page.toLowerCase()).toBe(pageNamedAfter(name));
+    },
+  );
+});
+
+test.each(PageNames)('the page %s is registered under its own name', async (name) => {
+  expect(await drawnPage(pages[name] as ComponentType<object>)).toBe(name);
+});
+
+test('every screen the tables load is a component of the real module', () => {
+  expect(mockRequested.size).toBeGreaterThan(PageNames.length);
+  const actual = jest.requireActual<Record<string, unknown>>('@/routedPages');
+  const missing = [...mockRequested].filter((name) => typeof actual[name] !== 'function');
+  expect(missing).toEqual([]);
 });

@@ -1,14 +1,17 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, type ComponentProps, type ComponentType } from 'react';
 
 import { sl } from '@/injection_container';
 import { AppConfigData } from '@/build_flavours/AppConfigData';
 import { RouteNames, type PageName, type RouteName } from '@/routeNames';
+import type { PageParams } from '@/routeParams';
 import { HomePage } from '@/pages/HomePage';
 
 type Screen = ComponentType<any>;
 
 type RoutedPages = typeof import('@/routedPages');
-type PageKey = keyof RoutedPages;
+type PageKey = {
+  [Key in keyof RoutedPages]: RoutedPages[Key] extends ComponentType<any> ? Key : never;
+}[keyof RoutedPages];
 
 let loading: Promise<RoutedPages> | undefined;
 
@@ -18,12 +21,15 @@ export function loadRoutedPages(): Promise<RoutedPages> {
   return loading;
 }
 
-function page(name: PageKey): Screen {
-  return lazy(() => loadRoutedPages().then((pages) => ({ default: pages[name] as Screen })));
+/** A screen loaded when first drawn; its props stay those of the page. */
+function page<Key extends PageKey>(name: Key): ComponentType<ComponentProps<RoutedPages[Key]>> {
+  return lazy<Screen>(() =>
+    loadRoutedPages().then((pages) => ({ default: pages[name] as Screen })),
+  );
 }
 
 /** The named routes: each builds its screen with no arguments. */
-export const routes: Partial<Record<RouteName, Screen>> = {
+export const routes: Partial<Record<RouteName, ComponentType<object>>> = {
   [RouteNames.home]: HomePage,
   [RouteNames.fluPreventionTips]: page('FluPreventionTipsPage'),
   [RouteNames.faqCategories]: page('FAQCategoriesPage'),
@@ -96,8 +102,11 @@ export function onGenerateRoute(settings: RouteSettings): GeneratedRoute | undef
   }
 }
 
-/** The pages that screens build and push themselves, under the page's class name. */
-export const pages: Record<PageName, Screen> = {
+/**
+ * The pages that screens build and push themselves, under the page's class name; each takes its
+ * route's params as its props.
+ */
+export const pages: { [Name in PageName]: ComponentType<PageParams<Name>> } = {
   ChooseSessionPage: page('ChooseSessionPage'),
   PublicBookingDetailsPage: page('PublicBookingDetailsPage'),
   ChooseBookingSlotPage: page('ChooseBookingSlotPage'),

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { nativeDriver } from '@/components/nativeDriver';
 import { colors } from '@/theme/colors';
 
 export interface JabwiseCheckboxProps {
@@ -23,7 +24,7 @@ export function JabwiseCheckbox({ value, onPressed, accessibilityLabel }: Jabwis
     const animation = Animated.timing(progress, {
       toValue: value ? 1 : 0,
       duration: 90,
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     });
     animation.start();
     return () => animation.stop();

@@ -21,6 +21,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { nativeDriver } from '@/components/nativeDriver';
 import { swallowClickAfterDrag } from '@/platform/dragClick';
 
 /** Programmatic page changes: 250 ms, fast out and slow in. */
@@ -93,9 +94,11 @@ class PageDrag {
 
 function animatePosition(position: Animated.Value, index: number): Promise<void> {
   return new Promise((resolve) => {
-    Animated.timing(position, { toValue: index, ...pageAnimation, useNativeDriver: false }).start(
-      () => resolve(),
-    );
+    Animated.timing(position, {
+      toValue: index,
+      ...pageAnimation,
+      useNativeDriver: nativeDriver,
+    }).start(() => resolve());
   });
 }
 

@@ -101,8 +101,6 @@ export function Scaffold({
   );
 }
 
-export const titleBarIconStyle = { size: 24, color: colors.darkGrey } as const;
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: {

@@ -47,6 +47,7 @@ export function SegmentedProgressBar({
       toValue: fill,
       duration: 290,
       easing: Easing.linear,
+      // The fill's width is a layout property, which only the JavaScript driver can animate.
       useNativeDriver: false,
     });
     animation.start();

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { nativeDriver } from '@/components/nativeDriver';
 import { swallowClickAfterDrag } from '@/platform/dragClick';
 import { colors } from '@/theme/colors';
 
@@ -73,7 +74,7 @@ class RowDrag {
       toValue: -this.width,
       duration: 180,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     }).start(() => this.dismissed());
   }
 
@@ -83,7 +84,11 @@ class RowDrag {
   }
 
   private springBack(): void {
-    Animated.timing(this.offset, { toValue: 0, duration: 180, useNativeDriver: false }).start();
+    Animated.timing(this.offset, {
+      toValue: 0,
+      duration: 180,
+      useNativeDriver: nativeDriver,
+    }).start();
   }
 }
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode, useEffect } from 'react';
 
-import { Bloc } from '@/bloc/common/Bloc';
+import { Bloc, EventHandlers } from '@/bloc/common/Bloc';
 import { AppText } from '@/components/AppText';
 import { useBloc, useBlocState } from '@/components/useBlocState';
 import { defineRecord, field } from '@/model/core';
@@ -20,10 +20,14 @@ class CountBloc extends Bloc<Increment, CountState> {
     made.push(this);
   }
 
-  protected *mapEventToState(): Generator<CountState> {
-    yield this.state.rebuild((b) => {
+  private readonly handlers = new EventHandlers<Increment, CountState>().on(Increment, () => [
+    this.state.rebuild((b) => {
       b.count = this.state.count + 1;
-    });
+    }),
+  ]);
+
+  protected mapEventToState(event: Increment) {
+    return this.handlers.handle(event);
   }
 }
 

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -18,7 +18,9 @@ import { Scaffold } from '@/components/Scaffold';
 import { ToolbarIcon } from '@/components/ToolbarIcon';
 import { homeGridLayout, minimumGridHeight, versionLine } from '@/pages/homeGrid';
 import { getPackageInfo, type PackageInfo } from '@/platform/packageInfo';
-import { RouteNames, type RouteName } from '@/routeNames';
+import { RouteNames } from '@/routeNames';
+import type { ParamlessRouteName } from '@/routeParams';
+import type { StackNavigation } from '@/stackNavigation';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
@@ -27,7 +29,7 @@ interface Tile {
   readonly label: string;
   readonly picture: ImageSourcePropType | 'feedback';
   readonly color: string;
-  readonly route: RouteName;
+  readonly route: ParamlessRouteName;
 }
 
 const tiles: readonly Tile[] = [
@@ -85,7 +87,7 @@ interface DrawerEntry {
   readonly label: string;
   readonly picture: ImageSourcePropType | 'feedback';
   /** Absent for "Home", which only closes the drawer. */
-  readonly route?: RouteName;
+  readonly route?: ParamlessRouteName;
 }
 
 const drawerEntries: readonly DrawerEntry[] = [
@@ -128,14 +130,14 @@ const introduction =
 
 /** The hub: introduction, eight tiles and the drawer. */
 export function HomePage() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation>();
   const insets = useSafeAreaInsets();
   const margin = useHorizontalMargin();
   const [gridHeight, setGridHeight] = useState<number | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
-  const open = (route: RouteName) => navigation.dispatch(StackActions.push(route));
-  const openFromDrawer = (route?: RouteName) => {
+  const open = (route: ParamlessRouteName) => navigation.push(route);
+  const openFromDrawer = (route?: ParamlessRouteName) => {
     setDrawerOpen(false);
     if (route) open(route);
   };
@@ -233,7 +235,7 @@ function HomeTile({
 interface HomeDrawerProps {
   open: boolean;
   onClose: () => void;
-  onSelect: (route?: RouteName) => void;
+  onSelect: (route?: ParamlessRouteName) => void;
 }
 
 function HomeDrawer({ open, onClose, onSelect }: HomeDrawerProps) {

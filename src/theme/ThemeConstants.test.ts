@@ -1,5 +1,4 @@
 import { ThemeConstants } from '@/theme/ThemeConstants';
-import { limitTextScale } from '@/theme/textScale';
 
 describe('horizontalMargin', () => {
   test.each([
@@ -21,16 +20,5 @@ describe('horizontalMargin', () => {
     expect(insets).toMatchObject({ top: 0, bottom: 0 });
     expect(insets.left).toBeCloseTo(22.4, 9);
     expect(insets.right).toBe(insets.left);
-  });
-});
-
-describe('text scale limit', () => {
-  test.each([
-    [2.0, 1.15],
-    [1.0, 1.0],
-    [1.15, 1.15],
-    [0.8, 0.8],
-  ])('device factor %d builds with %d', (device, used) => {
-    expect(limitTextScale(device)).toBe(used);
   });
 });

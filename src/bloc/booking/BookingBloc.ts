@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 
-import { Bloc } from '@/bloc/common/Bloc';
+import { Bloc, EventHandlers } from '@/bloc/common/Bloc';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { walletUnavailableMessage } from '@/bloc/payment/walletMessages';
 import { isEmailValid, isMedicareValid, isNumberOfLength } from '@/common/util';
@@ -125,38 +125,44 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     if (!this.isClosed) this.actions.next(action);
   }
 
-  protected async *mapEventToState(event: BookingEvent): AsyncGenerator<BookingState> {
-    if (event instanceof AddParticipantDetailsEvent) {
-      yield* this.addParticipantDetails(event.details);
-    } else if (event instanceof AddParticipantConsentAnswersEvent) {
-      yield* this.addConsentAnswers(event.answers);
-    } else if (event instanceof BookParticipantEvent) {
-      yield* this.bookParticipant(event);
-    } else if (event instanceof PromptSlotChangeEvent) {
-      // Not awaited: the page stays until the user picks a slot.
-      this.navigation.pushNamed(reselectBookingSlotRoute, this).catch((error: unknown) => {
-        debugLog(`booking bloc error: ${String(error)}`);
-      });
-      yield* this.reloadBooking();
-    } else if (event instanceof ReloadBookingEvent) {
-      yield this.state.rebuild((b) => {
-        b.isSubmitting = true;
-      });
-      yield* this.reloadBooking();
-    } else if (event instanceof StopLoadingEvent) {
-      yield this.state.rebuild((b) => {
+  private readonly handlers = new EventHandlers<BookingEvent, BookingState>()
+    .on(AddParticipantDetailsEvent, (e) => this.addParticipantDetails(e.details))
+    .on(AddParticipantConsentAnswersEvent, (e) => this.addConsentAnswers(e.answers))
+    .on(BookParticipantEvent, (e) => this.bookParticipant(e))
+    .on(PromptSlotChangeEvent, () => this.promptSlotChange())
+    .on(ReloadBookingEvent, () => this.reloadAgain())
+    .on(StopLoadingEvent, () => [
+      this.state.rebuild((b) => {
         b.isSubmitting = false;
         // A failed step ends any payment in progress too.
         b.isPaying = false;
-      });
-    } else if (event instanceof CardPurchaseEvent && event.createCardToken) {
-      yield* this.payByCard(event.createCardToken);
-    } else if (event instanceof ApplePayEvent) {
-      // No wallet can take the payment yet: say so, and the card remains.
-      fail(walletUnavailableMessage('Apple Pay'));
-    } else if (event instanceof GooglePayEvent) {
-      fail(walletUnavailableMessage('Google Pay'));
-    }
+      }),
+    ])
+    // Without a token request the event changes nothing.
+    .on(CardPurchaseEvent, (e) => (e.createCardToken ? this.payByCard(e.createCardToken) : []))
+    // No wallet can take the payment yet: say so, and the card remains.
+    .on(ApplePayEvent, () => fail(walletUnavailableMessage('Apple Pay')))
+    .on(GooglePayEvent, () => fail(walletUnavailableMessage('Google Pay')));
+
+  protected mapEventToState(
+    event: BookingEvent,
+  ): AsyncIterable<BookingState> | Iterable<BookingState> {
+    return this.handlers.handle(event);
+  }
+
+  private async *promptSlotChange(): AsyncGenerator<BookingState> {
+    // Not awaited: the page stays until the user picks a slot.
+    this.navigation.pushNamed(reselectBookingSlotRoute, this).catch((error: unknown) => {
+      debugLog(`booking bloc error: ${String(error)}`);
+    });
+    yield* this.reloadBooking();
+  }
+
+  private async *reloadAgain(): AsyncGenerator<BookingState> {
+    yield this.state.rebuild((b) => {
+      b.isSubmitting = true;
+    });
+    yield* this.reloadBooking();
   }
 
   private async *addParticipantDetails(d: ParticipantDetailsInput): AsyncGenerator<BookingState> {

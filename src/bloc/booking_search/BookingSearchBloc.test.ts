@@ -11,6 +11,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { BookingSearchBloc } from '@/bloc/booking_search/BookingSearchBloc';
 import { BookingSearchState } from '@/bloc/booking_search/BookingSearchState';
 import { Api } from '@/networking/Api';
+import type { FetchFunction } from '@/networking/Interceptor';
 import { LumaroException } from '@/networking/LumaroException';
 import { debugLogMemory } from '@/platform/debugLog';
 import { FakeLocationService, LocationUnavailableError } from '@/platform/location';
@@ -41,6 +42,36 @@ function makeApi(timeoutMs?: number): Api {
       tokenSecret: secret,
     },
     { fetch: nodeFetch as never, timeoutMs },
+  );
+}
+
+/**
+ * A client whose geocoder names, for any postcode, the regions of `postcodes` in that order (the
+ * sandbox's own answer for each): the sandbox alone never names more than one.
+ */
+function apiNamingRegions(...postcodes: string[]): Api {
+  const fetch: FetchFunction = async (url, init) => {
+    if (!url.includes('/maps/api/geocode/json')) return nodeFetch(url, init);
+    const results: unknown[] = [];
+    for (const postcode of postcodes) {
+      const one = await nodeFetch(url.replace(/address=[^&]*/, `address=${postcode}`));
+      results.push(...((await one.json()) as { results: unknown[] }).results);
+    }
+    const body = new TextEncoder().encode(JSON.stringify({ results, status: 'OK' }));
+    return {
+      status: 200,
+      headers: { forEach: (callback) => callback('application/json', 'content-type') },
+      arrayBuffer: async () => body.buffer,
+    };
+  };
+  return new Api(
+    {
+      apiBaseUrl: sandbox.url,
+      geocodingBaseUrl: sandbox.url,
+      geocodingApiKey: geoKey,
+      tokenSecret: secret,
+    },
+    { fetch },
   );
 }
 
@@ -163,6 +194,20 @@ describe('search by postcode', () => {
     run.bloc.onCancelViewingSearchResults();
     await idle(run);
     expect(run.bloc.state.searchResults).toEqual([]);
+  });
+
+  test('the sessions near the first region named are listed, in the order the service gives', async () => {
+    const run = setUp(apiNamingRegions('2000', '6000'));
+    run.bloc.onSearchByPostcode('2000', 'AU');
+    await idle(run);
+    expect(run.exceptions).toEqual([]);
+    // Nearest first: the Town Hall clinic, then Parramatta.
+    expect(run.bloc.state.searchResults?.map((r) => r.bookingRef)).toEqual([41005, 41012]);
+
+    const far = setUp(apiNamingRegions('6000', '2000'));
+    far.bloc.onSearchByPostcode('6000', 'AU');
+    expect(await nextMessage(far)).toBe('Could not find bookings for this postcode');
+    expect(far.bloc.state.searchResults).toEqual([]);
   });
 
   test('a failed search leaves the shown results as they were', async () => {

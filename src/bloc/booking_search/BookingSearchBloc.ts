@@ -1,4 +1,4 @@
-import { Bloc } from '@/bloc/common/Bloc';
+import { Bloc, EventHandlers } from '@/bloc/common/Bloc';
 import {
   BookingSearchEvent,
   CancelViewingBookingEvent,
@@ -56,24 +56,26 @@ export class BookingSearchBloc extends Bloc<BookingSearchEvent, BookingSearchSta
     this.add(new CancelViewingBookingEvent());
   }
 
-  protected async *mapEventToState(event: BookingSearchEvent): AsyncGenerator<BookingSearchState> {
-    if (event instanceof SearchBookingByCode) {
-      yield* this.searchByCode(event.code);
-    } else if (event instanceof SearchBookingByPostcodeEvent) {
-      yield* this.searchByPostcode(event.postcode, event.countryCode);
-    } else if (event instanceof SearchBookingByLocationEvent) {
-      yield* this.searchByLocation();
-    } else if (event instanceof CancelViewingSearchResultsEvent) {
-      yield this.state.rebuild((b) => {
+  private readonly handlers = new EventHandlers<BookingSearchEvent, BookingSearchState>()
+    .on(SearchBookingByCode, (e) => this.searchByCode(e.code))
+    .on(SearchBookingByPostcodeEvent, (e) => this.searchByPostcode(e.postcode, e.countryCode))
+    .on(SearchBookingByLocationEvent, () => this.searchByLocation())
+    .on(CancelViewingSearchResultsEvent, () => [
+      this.state.rebuild((b) => {
         b.searchResults = [];
-      });
-    } else if (event instanceof CancelViewingBookingEvent) {
-      yield this.state.rebuild((b) => {
+      }),
+    ])
+    .on(CancelViewingBookingEvent, () => [
+      this.state.rebuild((b) => {
         b.selectedBooking = undefined;
-      });
-    } else if (event instanceof StopLoadingEvent) {
-      yield this.searching(false);
-    }
+      }),
+    ])
+    .on(StopLoadingEvent, () => [this.searching(false)]);
+
+  protected mapEventToState(
+    event: BookingSearchEvent,
+  ): AsyncIterable<BookingSearchState> | Iterable<BookingSearchState> {
+    return this.handlers.handle(event);
   }
 
   private searching(isSearching: boolean): BookingSearchState {

@@ -1,4 +1,4 @@
-import { Bloc } from '@/bloc/common/Bloc';
+import { Bloc, EventHandlers, UnhandledEventError } from '@/bloc/common/Bloc';
 import { defineRecord } from '@/model/core/defineRecord';
 import { field } from '@/model/core/field';
 import { MemoryCrashReporter, installCrashReporter } from '@/platform/crashReporter';
@@ -51,37 +51,41 @@ class CounterBloc extends Bloc<CounterEvent, CounterState> {
 
   handled = 0;
 
+  private readonly handlers = new EventHandlers<CounterEvent, CounterState>()
+    .on(AddEvent, (e) => this.addAmount(e))
+    .on(SameEvent, () => [this.state])
+    .on(FailEvent, (e) => this.fail(e))
+    .on(StopLoadingEvent, () => [
+      this.state.rebuild((b) => {
+        b.isBusy = false;
+      }),
+    ]);
+
   protected async *mapEventToState(event: CounterEvent): AsyncGenerator<CounterState> {
     try {
-      yield* this.handle(event);
+      yield* this.handlers.handle(event);
     } finally {
       this.handled += 1;
     }
   }
 
-  private async *handle(event: CounterEvent): AsyncGenerator<CounterState> {
-    if (event instanceof AddEvent) {
-      this.seen.push(this.state.count);
-      yield this.state.rebuild((b) => {
-        b.isBusy = true;
-      });
-      await delay(event.wait);
-      yield this.state.rebuild((b) => {
-        b.count = this.state.count + event.amount;
-        b.isBusy = false;
-      });
-    } else if (event instanceof SameEvent) {
-      yield this.state;
-    } else if (event instanceof FailEvent) {
-      yield this.state.rebuild((b) => {
-        b.isBusy = true;
-      });
-      throw event.error;
-    } else if (event instanceof StopLoadingEvent) {
-      yield this.state.rebuild((b) => {
-        b.isBusy = false;
-      });
-    }
+  private async *addAmount(event: AddEvent): AsyncGenerator<CounterState> {
+    this.seen.push(this.state.count);
+    yield this.state.rebuild((b) => {
+      b.isBusy = true;
+    });
+    await delay(event.wait);
+    yield this.state.rebuild((b) => {
+      b.count = this.state.count + event.amount;
+      b.isBusy = false;
+    });
+  }
+
+  private *fail(event: FailEvent): Generator<CounterState> {
+    yield this.state.rebuild((b) => {
+      b.isBusy = true;
+    });
+    throw event.error;
   }
 }
 
@@ -177,4 +181,71 @@ test('after close, added events do nothing and a running handler publishes no mo
   expect(states).toEqual(['0 busy']);
   expect(exceptions).toEqual([]);
   expect(bloc.isClosed).toBe(true);
+});
+
+describe('an event without a handler', () => {
+  class StrayEvent extends CounterEvent {}
+  // Handled as the class it extends, as an instanceof chain would.
+  class LargeAddEvent extends AddEvent {}
+
+  it('is a programming error naming its class: crash report and log, never shown, not stuck', async () => {
+    const bloc = new CounterBloc();
+    const { states, exceptions } = record(bloc);
+    bloc.add(new FailEvent(new UserFacing('busy first')));
+    bloc.add(new StrayEvent());
+    bloc.add(new LargeAddEvent(3));
+    await settle(bloc, 4);
+    expect(crashes.records.map((r) => r.error)).toEqual([expect.any(UnhandledEventError)]);
+    expect(String(crashes.records[0].error)).toContain('StrayEvent');
+    expect(debugLogMemory.lines()).toContain(
+      'counter error: UnhandledEventError: No handler for the event StrayEvent',
+    );
+    expect(exceptions.map(String)).toEqual(['shown: busy first']);
+    expect(bloc.state).toMatchObject({ count: 3, isBusy: false });
+    expect(states.at(-1)).toBe('3');
+  });
+
+  it('is not added again when it is the controller’s own StopLoadingEvent', async () => {
+    class ForgetfulBloc extends Bloc<CounterEvent, CounterState> {
+      handled = 0;
+      constructor() {
+        super(CounterState.initalState(), {
+          exceptionPrefix: 'forgetful exception: ',
+          errorPrefix: 'forgetful error: ',
+          stopLoadingEvent: () => new StopLoadingEvent(),
+        });
+      }
+      private readonly handlers = new EventHandlers<CounterEvent, CounterState>().on(
+        SameEvent,
+        () => [this.state],
+      );
+      protected async *mapEventToState(event: CounterEvent): AsyncGenerator<CounterState> {
+        try {
+          yield* this.handlers.handle(event);
+        } finally {
+          this.handled += 1;
+          // A loop never yields to the timers: end it here so that the test can fail.
+          if (this.handled > 10) void this.close();
+        }
+      }
+    }
+    const bloc = new ForgetfulBloc();
+    bloc.add(new StrayEvent());
+    // The stray event and the StopLoadingEvent it adds; a loop would go on adding.
+    for (let i = 0; i < 400 && bloc.handled < 2; i++) await delay(5);
+    await delay(30);
+    expect(bloc.handled).toBe(2);
+    expect(crashes.records.map((r) => String(r.error))).toEqual([
+      'UnhandledEventError: No handler for the event StrayEvent',
+      'UnhandledEventError: No handler for the event StopLoadingEvent',
+    ]);
+    bloc.add(new SameEvent());
+    for (let i = 0; i < 400 && bloc.handled < 3; i++) await delay(5);
+    expect(bloc.handled).toBe(3);
+  });
+
+  it('cannot be given two handlers', () => {
+    const handlers = new EventHandlers<CounterEvent, CounterState>().on(SameEvent, () => []);
+    expect(() => handlers.on(SameEvent, () => [])).toThrow('Two handlers for the event SameEvent');
+  });
 });

@@ -23,17 +23,22 @@
  *     // named operations build one event and add it; screens call these, never `add`
  *     onSubmitFeedback(text: string): void { this.add(new SubmitFeedbackEvent(text)); }
  *
- *     // one handler; yield each state to publish (equal states after the first are dropped)
- *     protected async *mapEventToState(event: CorrespondenceEvent): AsyncGenerator<CorrespondenceState> {
- *       if (event instanceof StopLoadingEvent) {
- *         yield this.state.rebuild((b) => { b.isSubmitting = false; });
- *       } else if (event instanceof SubmitFeedbackEvent) {
- *         // a user-facing failure: throw; the base clears the busy flag and shows the message
- *         if (event.text === '') throw new LumaroException({ errorMessage: 'Please enter ...' });
- *         yield this.state.rebuild((b) => { b.isSubmitting = true; });
- *         await this.api.submit(...);   // its failures reach onError the same way
- *         yield this.state.rebuild((b) => { b.isSubmitting = false; });
- *       }
+ *     // one handler per event class; each yields the states to publish (equal states after
+ *     // the first are dropped). An event without a handler is a programming error (below).
+ *     private readonly handlers = new EventHandlers<CorrespondenceEvent, CorrespondenceState>()
+ *       .on(StopLoadingEvent, () => [this.state.rebuild((b) => { b.isSubmitting = false; })])
+ *       .on(SubmitFeedbackEvent, (event) => this.submit(event));
+ *
+ *     protected mapEventToState(event: CorrespondenceEvent) {
+ *       return this.handlers.handle(event);
+ *     }
+ *
+ *     private async *submit(event: SubmitFeedbackEvent): AsyncGenerator<CorrespondenceState> {
+ *       // a user-facing failure: throw; the base clears the busy flag and shows the message
+ *       if (event.text === '') throw new LumaroException({ errorMessage: 'Please enter ...' });
+ *       yield this.state.rebuild((b) => { b.isSubmitting = true; });
+ *       await this.api.submit(...);   // its failures reach onError the same way
+ *       yield this.state.rebuild((b) => { b.isSubmitting = false; });
  *     }
  *   }
  *
@@ -43,6 +48,7 @@
  * `exceptionStream` (no replay: only listeners subscribed at that moment see them) and are
  * logged with `exceptionPrefix`; programming errors (see `isProgrammingError`) go to the crash
  * reporter and the log with `errorPrefix` and are never shown (the busy flag is still cleared).
+ * An event no handler takes is one of those: an `UnhandledEventError` naming the event's class.
  *
  * A controller with more channels (the booking flow's actions) makes its own `Subject`, and
  * overrides `close` as `await super.close(); this.actions.complete();`.
@@ -93,6 +99,7 @@ const programmingErrorNames = new Set([
   'ArgumentError',
   'RequiredFieldError',
   'NestedBuilderError',
+  'UnhandledEventError',
 ]);
 
 /**
@@ -117,6 +124,51 @@ export function textForm(error: unknown): string {
     return String(error);
   } catch {
     return Object.prototype.toString.call(error);
+  }
+}
+
+/** The name of a value's class, as error texts give it. */
+function className(value: unknown): string {
+  if (value === null || value === undefined) return String(value);
+  const name = (value as { constructor?: { name?: string } }).constructor?.name;
+  return name || typeof value;
+}
+
+/** An event that its controller has no handler for: a fault in the code that added it. */
+export class UnhandledEventError extends Error {
+  override readonly name = 'UnhandledEventError';
+
+  constructor(readonly event: unknown) {
+    super(`No handler for the event ${className(event)}`);
+  }
+}
+
+type EventClass<E> = abstract new (...args: any[]) => E;
+type EventHandler<E, State> = (event: E) => AsyncIterable<State> | Iterable<State>;
+
+/**
+ * A controller's handlers by event class. An event goes to the handler of its class, or of the
+ * nearest base class that has one (as an `instanceof` chain would); any other event throws.
+ */
+export class EventHandlers<Event, State> {
+  private readonly byClass = new Map<Function, EventHandler<any, State>>();
+
+  on<E extends Event>(type: EventClass<E>, handler: EventHandler<E, State>): this {
+    if (this.byClass.has(type)) throw new Error(`Two handlers for the event ${type.name}`);
+    this.byClass.set(type, handler);
+    return this;
+  }
+
+  handle(event: Event): AsyncIterable<State> | Iterable<State> {
+    if (typeof event === 'object' && event !== null) {
+      let proto: object | null = Object.getPrototypeOf(event);
+      while (proto !== null && proto !== Object.prototype) {
+        const handler = this.byClass.get((proto as { constructor: Function }).constructor);
+        if (handler) return handler(event);
+        proto = Object.getPrototypeOf(proto);
+      }
+    }
+    throw new UnhandledEventError(event);
   }
 }
 
@@ -172,8 +224,17 @@ export abstract class Bloc<Event, State extends BlocStateLike> implements StateS
         stack ?? (error instanceof Error ? error.stack : undefined),
       );
       debugLog(this.options.errorPrefix + textForm(error));
-      // Never shown, but the screen must not stay busy for ever.
-      this.add(this.options.stopLoadingEvent());
+      // Never shown, but the screen must not stay busy for ever; an unhandled StopLoadingEvent
+      // must not add itself again and again.
+      const stop = this.options.stopLoadingEvent();
+      const stopUnhandled =
+        error instanceof UnhandledEventError &&
+        typeof error.event === 'object' &&
+        error.event !== null &&
+        Object.getPrototypeOf(error.event) === Object.getPrototypeOf(stop);
+      if (!stopUnhandled) {
+        this.add(stop);
+      }
       return;
     }
     this.add(this.options.stopLoadingEvent());

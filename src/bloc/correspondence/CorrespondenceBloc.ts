@@ -1,4 +1,4 @@
-import { Bloc } from '@/bloc/common/Bloc';
+import { Bloc, EventHandlers } from '@/bloc/common/Bloc';
 import {
   CorrespondenceEvent,
   SendCorrespondenceEvent,
@@ -89,16 +89,18 @@ export class CorrespondenceBloc extends Bloc<CorrespondenceEvent, Correspondence
     );
   }
 
-  protected async *mapEventToState(
-    event: CorrespondenceEvent,
-  ): AsyncGenerator<CorrespondenceState> {
-    if (event instanceof SendCorrespondenceEvent) {
-      yield* this.send(event);
-    } else if (event instanceof StopLoadingEvent) {
-      yield this.state.rebuild((b) => {
+  private readonly handlers = new EventHandlers<CorrespondenceEvent, CorrespondenceState>()
+    .on(SendCorrespondenceEvent, (e) => this.send(e))
+    .on(StopLoadingEvent, () => [
+      this.state.rebuild((b) => {
         b.isSubmitting = false;
-      });
-    }
+      }),
+    ]);
+
+  protected mapEventToState(
+    event: CorrespondenceEvent,
+  ): AsyncIterable<CorrespondenceState> | Iterable<CorrespondenceState> {
+    return this.handlers.handle(event);
   }
 
   private async *send(e: SendCorrespondenceEvent): AsyncGenerator<CorrespondenceState> {

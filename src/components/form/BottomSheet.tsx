@@ -3,6 +3,7 @@ import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from '
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
+import { nativeDriver } from '@/components/nativeDriver';
 import { keyboard } from '@/platform/keyboard';
 import { colors } from '@/theme/colors';
 import { textStyles } from '@/theme/textStyles';
@@ -42,7 +43,7 @@ export function BottomSheet({
       toValue: 1,
       duration: 200,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     }).start();
   }, [visible, slide]);
 

@@ -134,6 +134,7 @@ export function PaymentMethodSelection({
         toValue: 1,
         duration: hideDurationMs,
         easing: fastOutSlowIn,
+        // The value drives the rows' height too, a layout property: JavaScript driver only.
         useNativeDriver: false,
       });
       animation.start(({ finished }) => {
@@ -145,6 +146,7 @@ export function PaymentMethodSelection({
         toValue: 0,
         duration: hideDurationMs,
         easing: fastOutSlowIn,
+        // As above: height as well as opacity.
         useNativeDriver: false,
       });
       animation.start();

@@ -2,6 +2,7 @@ import { DeserializationError, NestedBuilderError, RequiredFieldError, errorText
 import { FieldType, describeJson, type SerializationContext, type TypeOps } from './field';
 import { combineHash, finishHash, stringHash } from './hashing';
 import { Iso8601DateTimeSerializer } from './Iso8601DateTimeSerializer';
+import { TABLE, VALUES } from './recordKeys';
 
 /** A record schema: field name → field type, in declaration order. */
 export type Schema = { readonly [name: string]: FieldType<any, any, boolean> };
@@ -54,6 +55,15 @@ export type BuilderOf<R extends { toBuilder(): unknown }> = ReturnType<R['toBuil
 
 const INTERNAL: unique symbol = Symbol('record-internal') as never;
 
+// A builder's own state (see RecordBuilderBase).
+const RECORD_CLASS: unique symbol = Symbol('recordClass');
+const HELD: unique symbol = Symbol('held');
+const CHANGED: unique symbol = Symbol('changed');
+const NESTED_BUILDERS: unique symbol = Symbol('nestedBuilders');
+const NESTED_VIEW: unique symbol = Symbol('nestedView');
+/** The builder behind a `nested` view. */
+const BUILDER: unique symbol = Symbol('builder');
+
 const RESERVED = new Set([
   'toBuilder',
   'rebuild',
@@ -67,6 +77,7 @@ const RESERVED = new Set([
   'replace',
   'update',
   'nested',
+  // The short `_` names stay reserved for the framework.
   '_v',
   '_t',
   '_c',
@@ -181,7 +192,7 @@ export class RecordTable {
   }
 
   str(record: RecordBase, indent: number): string {
-    const v = record._v;
+    const v = record[VALUES];
     const pad = ' '.repeat(indent + 2);
     let s = this.name + ' {\n';
     for (let i = 0; i < this.n; i++) {
@@ -194,7 +205,7 @@ export class RecordTable {
 
   /** The record's JSON form under a registry's rules. */
   write(record: RecordBase, ctx: SerializationContext): unknown {
-    const v = record._v;
+    const v = record[VALUES];
     const n = this.n;
     const keys = this.keys;
     const types = this.types;
@@ -296,13 +307,15 @@ export class RecordTable {
 /** Base of every record class made by `defineRecord` and `defineWireRecord`. */
 export abstract class RecordBase<S extends Schema = Schema> {
   constructor(init?: unknown, values?: unknown[]) {
-    (this as { _v: unknown[] })._v =
-      init === INTERNAL ? values! : this._t.fromInit(init as Record<string, unknown> | undefined);
+    (this as { [VALUES]: unknown[] })[VALUES] =
+      init === INTERNAL
+        ? values!
+        : this[TABLE].fromInit(init as Record<string, unknown> | undefined);
   }
 
   /** A builder holding this record; copies nothing until a field is changed. */
   toBuilder(): Builder<S, this> {
-    return new this._t.Builder(this.constructor, this) as unknown as Builder<S, this>;
+    return new this[TABLE].Builder(this.constructor, this) as unknown as Builder<S, this>;
   }
 
   /** The record made by applying `update` to `toBuilder()`. */
@@ -315,18 +328,18 @@ export abstract class RecordBase<S extends Schema = Schema> {
   /** Value equality: same type and every field equal in turn. */
   equals(other: unknown): boolean {
     if (other === this) return true;
-    if (!(other instanceof RecordBase) || other._t !== this._t) return false;
-    return this._t.equals(this._v, other._v);
+    if (!(other instanceof RecordBase) || other[TABLE] !== this[TABLE]) return false;
+    return this[TABLE].equals(this[VALUES], other[VALUES]);
   }
 
   /** Combines the hashes of all fields; equal records have equal hashes. */
   get hashCode(): number {
-    return this._t.hash(this._v);
+    return this[TABLE].hash(this[VALUES]);
   }
 
   /** Text form for logs. */
   toString(): string {
-    return this._t.str(this, 0);
+    return this[TABLE].str(this, 0);
   }
 
   [Symbol.for('nodejs.util.inspect.custom')](): string {
@@ -336,10 +349,10 @@ export abstract class RecordBase<S extends Schema = Schema> {
 
 // Members supplied per instance and per prototype, declared for TypeScript only.
 export interface RecordBase<S extends Schema = Schema> {
-  /** @internal field values in declaration order (absent = undefined) */
-  readonly _v: unknown[];
-  /** @internal the record type's table (on the prototype) */
-  readonly _t: RecordTable;
+  /** @internal */
+  readonly [VALUES]: unknown[];
+  /** @internal */
+  readonly [TABLE]: RecordTable;
   /** @internal schema marker */
   readonly __schema?: S;
 }
@@ -353,39 +366,41 @@ const toJsonContext: SerializationContext = {
 export abstract class WireRecordBase<S extends Schema = Schema> extends RecordBase<S> {
   /** The record as compact JSON text, written by its own serializer. */
   toJson(): string {
-    return JSON.stringify(this._t.write(this, toJsonContext));
+    return JSON.stringify(this[TABLE].write(this, toJsonContext));
   }
 }
 
-/** @internal */
+/**
+ * Copies nothing until a field is changed: until then the values are those of the held record.
+ * @internal
+ */
 export abstract class RecordBuilderBase {
-  _c: Function;
-  _r: RecordBase | undefined;
-  _v: unknown[] | undefined;
-  _n: unknown[] | undefined;
-  _na: object | undefined;
+  /** The class of the records built. */
+  [RECORD_CLASS]: Function;
+  /** The record last built or given; `build` returns it while nothing has changed. */
+  [HELD]: RecordBase | undefined;
+  /** The values once a field has been set: a copy of the held record's. */
+  [CHANGED]: unknown[] | undefined;
+  /** The builders handed out by `nested`, by field index; built into the values by `build`. */
+  [NESTED_BUILDERS]: unknown[] | undefined;
+  [NESTED_VIEW]: object | undefined;
 
   constructor(cls: Function, record: RecordBase | undefined) {
-    this._c = cls;
-    this._r = record;
-    this._v = undefined;
-    this._n = undefined;
-    this._na = undefined;
-  }
-
-  /** @internal */
-  _own(): unknown[] {
-    return (this._v ??= this._r !== undefined ? this._r._v.slice() : this._t.empty.slice());
+    this[RECORD_CLASS] = cls;
+    this[HELD] = record;
+    this[CHANGED] = undefined;
+    this[NESTED_BUILDERS] = undefined;
+    this[NESTED_VIEW] = undefined;
   }
 
   get nested(): object {
-    return (this._na ??= new this._t.Nested(this));
+    return (this[NESTED_VIEW] ??= new this[TABLE].Nested(this));
   }
 
   replace(record: RecordBase): this {
-    this._r = record;
-    this._v = undefined;
-    this._n = undefined;
+    this[HELD] = record;
+    this[CHANGED] = undefined;
+    this[NESTED_BUILDERS] = undefined;
     return this;
   }
 
@@ -395,11 +410,12 @@ export abstract class RecordBuilderBase {
   }
 
   build(): RecordBase {
-    const t = this._t;
-    const held = this._r;
-    if (this._v === undefined && this._n === undefined && held !== undefined) return held;
-    const v = this._v ?? (held !== undefined ? held._v.slice() : t.empty.slice());
-    const nb = this._n;
+    const t = this[TABLE];
+    const held = this[HELD];
+    if (this[CHANGED] === undefined && this[NESTED_BUILDERS] === undefined && held !== undefined)
+      return held;
+    const v = this[CHANGED] ?? (held !== undefined ? held[VALUES].slice() : t.empty.slice());
+    const nb = this[NESTED_BUILDERS];
     if (nb !== undefined) {
       for (let i = 0; i < t.n; i++) {
         const b = nb[i];
@@ -412,10 +428,10 @@ export abstract class RecordBuilderBase {
       }
     }
     t.checkRequired(v);
-    this._v = undefined;
-    this._n = undefined;
+    this[CHANGED] = undefined;
+    this[NESTED_BUILDERS] = undefined;
     if (held !== undefined) {
-      const hv = held._v;
+      const hv = held[VALUES];
       let same = true;
       for (let i = 0; i < t.n; i++) {
         if (hv[i] !== v[i]) {
@@ -425,21 +441,25 @@ export abstract class RecordBuilderBase {
       }
       if (same) return held;
     }
-    const record = new (this._c as new (token: typeof INTERNAL, values: unknown[]) => RecordBase)(
-      INTERNAL,
-      v,
-    );
-    this._r = record;
+    const record = new (
+      this[RECORD_CLASS] as new (token: typeof INTERNAL, values: unknown[]) => RecordBase
+    )(INTERNAL, v);
+    this[HELD] = record;
     return record;
   }
 
   toString(): string {
-    return `${this._t.name}Builder`;
+    return `${this[TABLE].name}Builder`;
   }
 }
 
 export interface RecordBuilderBase {
-  readonly _t: RecordTable;
+  readonly [TABLE]: RecordTable;
+}
+
+/** The builder's own values, copied from the held record on the first change. */
+function ownValues(b: RecordBuilderBase): unknown[] {
+  return (b[CHANGED] ??= b[HELD] !== undefined ? b[HELD][VALUES].slice() : b[TABLE].empty.slice());
 }
 
 /** The static side of a record class. */
@@ -488,7 +508,7 @@ function makeRecordClass(name: string, schema: Schema, wire: boolean): Function 
     }
   };
   Object.defineProperty(Rec, 'name', { value: name });
-  Object.defineProperty(Rec.prototype, '_t', { value: table });
+  Object.defineProperty(Rec.prototype, TABLE, { value: table });
   if (wire) {
     Object.defineProperty(Rec, 'serializer', {
       get(this: Function) {
@@ -512,41 +532,49 @@ function makeRecordClass(name: string, schema: Schema, wire: boolean): Function 
     record: RecordBase | undefined,
   ) => RecordBuilderBase) {};
   Object.defineProperty(BuilderCls, 'name', { value: `${name}Builder` });
-  Object.defineProperty(BuilderCls.prototype, '_t', { value: table });
+  Object.defineProperty(BuilderCls.prototype, TABLE, { value: table });
   const NestedCls = class {
-    constructor(readonly _b: RecordBuilderBase) {}
+    readonly [BUILDER]: RecordBuilderBase;
+    constructor(builder: RecordBuilderBase) {
+      this[BUILDER] = builder;
+    }
   };
 
   table.names.forEach((f, i) => {
     const ops = table.types[i];
     Object.defineProperty(Rec.prototype, f, {
       get(this: RecordBase) {
-        return this._v[i];
+        return this[VALUES][i];
       },
       enumerable: true,
     });
     Object.defineProperty(BuilderCls.prototype, f, {
       get(this: RecordBuilderBase) {
-        const n = this._n;
+        const n = this[NESTED_BUILDERS];
         if (n !== undefined && n[i] !== undefined) return ops.fromNested!(n[i]);
-        if (this._v !== undefined) return this._v[i];
-        return this._r !== undefined ? this._r._v[i] : undefined;
+        const changed = this[CHANGED];
+        if (changed !== undefined) return changed[i];
+        const held = this[HELD];
+        return held !== undefined ? held[VALUES][i] : undefined;
       },
       set(this: RecordBuilderBase, x: unknown) {
-        const v = this._own();
+        const v = ownValues(this);
         v[i] = x === undefined || x === null ? undefined : ops.norm(x);
-        if (this._n !== undefined) this._n[i] = undefined;
+        const n = this[NESTED_BUILDERS];
+        if (n !== undefined) n[i] = undefined;
       },
       enumerable: true,
     });
     if (ops.toNested !== undefined) {
       Object.defineProperty(NestedCls.prototype, f, {
-        get(this: { _b: RecordBuilderBase }) {
-          const b = this._b;
-          const n = (b._n ??= table.empty.slice());
+        get(this: { [BUILDER]: RecordBuilderBase }) {
+          const b = this[BUILDER];
+          const n = (b[NESTED_BUILDERS] ??= table.empty.slice());
           if (n[i] === undefined) {
+            const changed = b[CHANGED];
+            const held = b[HELD];
             const current =
-              b._v !== undefined ? b._v[i] : b._r !== undefined ? b._r._v[i] : undefined;
+              changed !== undefined ? changed[i] : held !== undefined ? held[VALUES][i] : undefined;
             n[i] = ops.toNested!(current);
           }
           return n[i];

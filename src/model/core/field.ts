@@ -3,6 +3,7 @@ import type { DateTimeSerializer } from './Iso8601DateTimeSerializer';
 import { DeserializationError, errorText } from './errors';
 import { boolHash, combineHash, finishHash, numberHash, stringHash } from './hashing';
 import { ListBuilder } from './ListBuilder';
+import { TABLE } from './recordKeys';
 
 /** What a registry decides about the JSON form while values are read and written. */
 export interface SerializationContext {
@@ -218,13 +219,14 @@ function recordOps(ref: RecordClassInternals | (() => RecordClassInternals)): Ty
     identityWrite: false,
     eq: (a: { equals(o: unknown): boolean }, b: unknown) => a.equals(b),
     hash: (v: { hashCode: number }) => v.hashCode,
-    str: (v: { _t: RecordClassInternals['_table'] }, indent: number) => v._t.str(v, indent),
+    str: (v: { [TABLE]: RecordClassInternals['_table'] }, indent: number) =>
+      v[TABLE].str(v, indent),
     norm: keep,
     read(x, ctx) {
       const c = cls ?? resolve();
       return c._table.read(c, x, ctx);
     },
-    write: (v: { _t: RecordClassInternals['_table'] }, ctx) => v._t.write(v, ctx),
+    write: (v: { [TABLE]: RecordClassInternals['_table'] }, ctx) => v[TABLE].write(v, ctx),
     toNested: (v: { toBuilder(): unknown } | undefined) =>
       v === undefined ? resolve().builder() : v.toBuilder(),
     fromNested: (b: { build(): unknown }) => b.build(),

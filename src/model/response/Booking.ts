@@ -85,5 +85,25 @@ export class Booking extends defineWireRecord('Booking', {
     if (this.isWaitListOn !== true) return false;
     return this.isFull || this.isClosed === true;
   }
+
+  /** The participant pays before booking: a paid session, unless joining its wait list. */
+  get hasPaymentStep(): boolean {
+    return this.paymentRequired === true && !this.useWaitList;
+  }
+
+  /** A public session needs the participant's Medicare number and IRN. */
+  get medicareRequired(): boolean {
+    return this.isPublic === true;
+  }
+
+  /** The price of one booking as "$25.00"; "$0.00" without a cost. */
+  get formattedCost(): string {
+    return `$${(this.bookingCost ?? 0).toFixed(2)}`;
+  }
+
+  /** The slots a person may choose from, in the service's order: those offered at all. */
+  get offeredSlots(): readonly BookingSlot[] {
+    return (this.bookingSlots ?? []).filter((slot) => slot.isAvailable === true);
+  }
 }
 export type BookingBuilder = BuilderOf<Booking>;

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
-import type { BookingBloc } from '@/bloc/booking/BookingBloc';
 import { PaymentInfoBloc } from '@/bloc/payment/PaymentInfoBloc';
 import { FocusController } from '@/common/FocusController';
 import { FocusKeyboardAvoider } from '@/common/FocusKeyboardAvoider';
@@ -14,13 +13,10 @@ import { PaymentMethod, PaymentMethodSelection } from '@/components/payment/Paym
 import { useLatest } from '@/components/payment/useLatest';
 import { useBloc, useBlocState } from '@/components/useBlocState';
 import { screenCapture } from '@/platform/screenCapture';
+import type { PageParams } from '@/routeParams';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
-
-export interface BookingPaymentPageProps {
-  bloc: BookingBloc;
-}
 
 /** Wait before handing the Apple Pay choice on, so the list has started to collapse. */
 const applePayDelayMs = 100;
@@ -31,7 +27,7 @@ const screenCaptureKey = 'BookingPaymentPage';
  * card the card form and "Book $…". The card is turned into a token by the payment provider and
  * the booking is sent with it; the result screen follows when the booking succeeds.
  */
-export function BookingPaymentPage({ bloc }: BookingPaymentPageProps) {
+export function BookingPaymentPage({ bloc }: PageParams<'BookingPaymentPage'>) {
   const state = useBlocState(bloc);
   const booking = state.booking;
   const margin = useHorizontalMargin();
@@ -71,7 +67,7 @@ export function BookingPaymentPage({ bloc }: BookingPaymentPageProps) {
     bloc.onPayWithCard(() => paymentInfo.createCardToken());
   };
 
-  const cost = `$${(booking.bookingCost ?? 0).toFixed(2)}`;
+  const cost = booking.formattedCost;
 
   return (
     <BookingScreen title="Payment" exceptionStream={bloc.exceptionStream} busy={state.isSubmitting}>

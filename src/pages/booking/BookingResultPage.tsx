@@ -7,18 +7,15 @@ import { AppText } from '@/components/AppText';
 import { consentNote } from '@/components/booking/consentNote';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { Scaffold } from '@/components/Scaffold';
+import type { PageParams } from '@/routeParams';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
 
-export interface BookingResultPageProps {
-  consentFailure?: boolean;
-}
-
 const green = '#2E9E4F';
 
 /** The booking is made; it lies directly on the home screen, so "Close" returns there. */
-export function BookingResultPage({ consentFailure = false }: BookingResultPageProps) {
+export function BookingResultPage({ consentFailure = false }: PageParams<'BookingResultPage'>) {
   const navigation = useNavigation();
   const margin = useHorizontalMargin();
   return (

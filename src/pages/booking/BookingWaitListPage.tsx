@@ -6,16 +6,12 @@ import { AppText } from '@/components/AppText';
 import { startBookingAttempt } from '@/components/booking/startBookingAttempt';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { Scaffold } from '@/components/Scaffold';
-import type { Booking } from '@/model/response/Booking';
+import type { PageParams } from '@/routeParams';
 import { argb, colors } from '@/theme/colors';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
 
-export interface BookingWaitListPageProps {
-  booking: Booking;
-}
-
 /** No slot is free: explains the wait list and starts a wait-list booking. */
-export function BookingWaitListPage({ booking }: BookingWaitListPageProps) {
+export function BookingWaitListPage({ booking }: PageParams<'BookingWaitListPage'>) {
   const margin = useHorizontalMargin();
   const insets = useSafeAreaInsets();
   return (

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Fragment, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,20 +11,20 @@ import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { messenger } from '@/components/Messenger';
 import { Scaffold } from '@/components/Scaffold';
 import { sl } from '@/injection_container';
+import { sessionDestination } from '@/model/response/bookingDestination';
 import type { BookingSearchResult } from '@/model/response/BookingSearchResult';
 import { Api } from '@/networking/Api';
+import { destinationPages } from '@/pages/booking/destinationPages';
+import type { PageParams } from '@/routeParams';
+import type { StackNavigation } from '@/stackNavigation';
 import { colors } from '@/theme/colors';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
-
-export interface ChooseSessionPageProps {
-  results: readonly BookingSearchResult[];
-}
 
 export const sessionGoneMessage = 'This session is no longer available. Please choose another.';
 
 /** The sessions a postcode or location search found; choosing one loads its booking. */
-export function ChooseSessionPage({ results }: ChooseSessionPageProps) {
-  const navigation = useNavigation();
+export function ChooseSessionPage({ results }: PageParams<'ChooseSessionPage'>) {
+  const navigation = useNavigation<StackNavigation>();
   const margin = useHorizontalMargin();
   const insets = useSafeAreaInsets();
   const [loading, setLoading] = useState(false);
@@ -37,11 +37,7 @@ export function ChooseSessionPage({ results }: ChooseSessionPageProps) {
     try {
       const booking = await sl.get(Api).getBooking(String(result.bookingRef ?? ''));
       if (booking) {
-        const page =
-          booking.isExternalBooking === true && booking.isPublic === true
-            ? 'PublicBookingDetailsPage'
-            : 'ChooseBookingSlotPage';
-        navigation.dispatch(StackActions.push(page, { booking }));
+        navigation.push(destinationPages[sessionDestination(booking)], { booking });
       } else {
         messenger.show(sessionGoneMessage);
       }

@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BookingSearchBloc } from '@/bloc/booking_search/BookingSearchBloc';
 import type { BookingSearchState } from '@/bloc/booking_search/BookingSearchState';
+import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { FocusController } from '@/common/FocusController';
 import { FocusKeyboardAvoider } from '@/common/FocusKeyboardAvoider';
 import { AppText } from '@/components/AppText';
 import { BookingScreen } from '@/components/booking/BookingScreen';
-import { pushPage } from '@/components/booking/pushPage';
 import { FormInput } from '@/components/form/FormInput';
 import { FormInputToolbar } from '@/components/form/FormInputToolbar';
 import { FormPicker } from '@/components/form/FormPicker';
@@ -18,9 +18,14 @@ import { InlineLink } from '@/components/InlineLink';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { messenger } from '@/components/Messenger';
 import { useBloc, useBlocState } from '@/components/useBlocState';
+import { sl } from '@/injection_container';
 import type { Booking } from '@/model/response/Booking';
+import { bookingDestination } from '@/model/response/bookingDestination';
+import { destinationPages } from '@/pages/booking/destinationPages';
 import { debugLog } from '@/platform/debugLog';
 import { RouteNames } from '@/routeNames';
+import type { ParamlessRouteName } from '@/routeParams';
+import type { StackNavigation } from '@/stackNavigation';
 import { colors } from '@/theme/colors';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
 
@@ -30,26 +35,9 @@ const countryNames = ['Australia', 'New Zealand'];
 export const closedMessage = 'Thank You. This booking has now been closed.';
 export const fullMessage = 'Sorry, this booking is full.';
 
-/** Which page shows a booking found by its code, or the message when it cannot be booked. */
-export function bookingDestination(
-  booking: Booking,
-):
-  | { message: string }
-  | { page: 'BookingWaitListPage' | 'PublicBookingDetailsPage' | 'ChooseBookingSlotPage' } {
-  const closed = booking.isClosed === true;
-  if ((closed || booking.isFull) && booking.isWaitListOn !== true) {
-    return { message: closed ? closedMessage : fullMessage };
-  }
-  if (booking.useWaitList) return { page: 'BookingWaitListPage' };
-  if (booking.isExternalBooking === true && booking.isPublic === true) {
-    return { page: 'PublicBookingDetailsPage' };
-  }
-  return { page: 'ChooseBookingSlotPage' };
-}
-
 /** Where every booking starts: by employer code, by postcode and country, or nearby. */
 export function FindBookingPage() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation>();
   const bloc = useBloc(() => new BookingSearchBloc());
   const state = useBlocState(bloc);
   const margin = useHorizontalMargin();
@@ -74,21 +62,26 @@ export function FindBookingPage() {
   useEffect(() => {
     const showBooking = (booking: Booking) => {
       const destination = bookingDestination(booking);
-      if ('message' in destination) {
-        messenger.show(destination.message);
+      if (destination === 'closed' || destination === 'full') {
+        messenger.show(destination === 'closed' ? closedMessage : fullMessage);
         bloc.onCancelViewingBooking();
         return;
       }
-      void pushPage(destination.page, { booking }).then(() => bloc.onCancelViewingBooking());
+      void sl
+        .get(NavigationBloc)
+        .pushPage(destinationPages[destination], { booking })
+        .then(() => bloc.onCancelViewingBooking());
     };
     const onState = (next: BookingSearchState) => {
       if (next.isSearching) return;
+      const results = next.searchResults ?? [];
       if (next.selectedBooking) {
         showBooking(next.selectedBooking);
-      } else if ((next.searchResults ?? []).length > 0) {
-        void pushPage('ChooseSessionPage', { results: next.searchResults }).then(() =>
-          bloc.onCancelViewingSearchResults(),
-        );
+      } else if (results.length > 0) {
+        void sl
+          .get(NavigationBloc)
+          .pushPage('ChooseSessionPage', { results })
+          .then(() => bloc.onCancelViewingSearchResults());
       }
     };
     return bloc.subscribeState(onState);
@@ -106,9 +99,9 @@ export function FindBookingPage() {
     if (focused.current === 0) searchByCode(code);
     else if (focused.current === 1) searchByPostcode(postcode);
   };
-  const replaceWith = (route: string) => {
+  const replaceWith = (route: ParamlessRouteName) => {
     focus.dismissFocus();
-    navigation.dispatch(StackActions.replace(route));
+    navigation.replace(route);
   };
 
   return (

@@ -3,7 +3,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { BookingAction } from '@/bloc/booking/BookingAction';
-import type { BookingBloc } from '@/bloc/booking/BookingBloc';
 import { generateCustomEntries } from '@/bloc/booking/CustomEntry';
 import { InputType } from '@/bloc/booking/InputType';
 import { FocusController } from '@/common/FocusController';
@@ -20,16 +19,12 @@ import { JabwiseButton } from '@/components/JabwiseButton';
 import { useBlocState } from '@/components/useBlocState';
 import { DateTime } from '@/model/core';
 import type { Booking } from '@/model/response/Booking';
-import type { BookingSlot } from '@/model/response/BookingSlot';
+import { detailsSubmitLabel } from '@/model/response/submitLabels';
 import { screenCapture } from '@/platform/screenCapture';
+import type { PageParams } from '@/routeParams';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
-
-export interface NewBookingPageProps {
-  bloc: BookingBloc;
-  slot?: BookingSlot;
-}
 
 type TextKey =
   | 'email'
@@ -52,7 +47,8 @@ const emptyTexts: Record<TextKey, string> = {
   mobile: '',
 };
 
-interface FieldSpec {
+/** One text field of the participant's details: its label, hint, focus index and keyboard. */
+interface ParticipantField {
   key: TextKey;
   label: (booking: Booking) => string;
   hint: string;
@@ -64,9 +60,9 @@ interface FieldSpec {
 
 const required = (label: string) => () => `${label} *`;
 const medicareLabel = (label: string) => (booking: Booking) =>
-  booking.isPublic === true ? `${label} *` : label;
+  booking.medicareRequired ? `${label} *` : label;
 
-const fields: Record<TextKey, FieldSpec> = {
+const fields: Record<TextKey, ParticipantField> = {
   email: {
     key: 'email',
     label: required('Email'),
@@ -146,16 +142,8 @@ export function defaultDateOfBirth(today: Date = new Date()): Date {
   return new Date(today.getFullYear() - 18, 0, 1);
 }
 
-/** The submit button's text for a booking. */
-export function submitLabel(booking: Booking): string {
-  if (booking.consentRequired === true) return 'Next';
-  if (booking.useWaitList) return 'Join Waitlist';
-  if (booking.paymentRequired === true) return 'Continue to payment';
-  return 'Submit & Book';
-}
-
 /** The participant's details and the booking's own extra fields. */
-export function NewBookingPage({ bloc, slot }: NewBookingPageProps) {
+export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
   const state = useBlocState(bloc);
   const booking = state.booking;
   const margin = useHorizontalMargin();
@@ -208,19 +196,19 @@ export function NewBookingPage({ bloc, slot }: NewBookingPageProps) {
     });
   };
 
-  const textField = (spec: FieldSpec, style?: object) => (
-    <FormInput label={spec.label(booking)} style={style}>
+  const textField = (field: ParticipantField, style?: object) => (
+    <FormInput label={field.label(booking)} style={style}>
       <FormTextField
-        focusNode={focus.addNode(spec.focus)}
-        placeholder={spec.hint}
-        keyboardType={spec.keyboardType}
-        autoCapitalize={spec.autoCapitalize}
-        autoComplete={spec.autoComplete}
+        focusNode={focus.addNode(field.focus)}
+        placeholder={field.hint}
+        keyboardType={field.keyboardType}
+        autoCapitalize={field.autoCapitalize}
+        autoComplete={field.autoComplete}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => focus.focusNext()}
-        value={texts[spec.key]}
-        onChangeText={setText(spec.key)}
+        value={texts[field.key]}
+        onChangeText={setText(field.key)}
         style={styles.shrink}
       />
     </FormInput>
@@ -241,7 +229,7 @@ export function NewBookingPage({ bloc, slot }: NewBookingPageProps) {
           <View style={styles.gap12} />
           {booking.paymentRequired === true ? (
             <AppText variant="bodyMedium" style={styles.payment}>
-              {`This booking requires a payment of $${(booking.bookingCost ?? 0).toFixed(2)}`}
+              {`This booking requires a payment of ${booking.formattedCost}`}
             </AppText>
           ) : null}
           {textField(fields.email)}
@@ -288,7 +276,7 @@ export function NewBookingPage({ bloc, slot }: NewBookingPageProps) {
             ),
           )}
           <View style={styles.gap20} />
-          <JabwiseButton onPressed={submit}>{submitLabel(booking)}</JabwiseButton>
+          <JabwiseButton onPressed={submit}>{detailsSubmitLabel(booking)}</JabwiseButton>
           <View style={styles.gap16} />
         </FocusKeyboardAvoider>
       )}

@@ -2,7 +2,6 @@ import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BookingAction } from '@/bloc/booking/BookingAction';
-import type { BookingBloc } from '@/bloc/booking/BookingBloc';
 import { AppText } from '@/components/AppText';
 import { BookingScreen } from '@/components/booking/BookingScreen';
 import { aboutToBookText } from '@/components/booking/bookingText';
@@ -11,22 +10,13 @@ import { useBookingActions } from '@/components/booking/useBookingActions';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { useBlocState } from '@/components/useBlocState';
 import { BookParticipantConsentAnswer } from '@/model/request/BookParticipantConsentAnswer';
-import type { Booking } from '@/model/response/Booking';
+import { consentSubmitLabel } from '@/model/response/submitLabels';
+import type { PageParams } from '@/routeParams';
 import { colors } from '@/theme/colors';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
 
-export interface ParticipantConsentPageProps {
-  bloc: BookingBloc;
-}
-
-export function consentSubmitLabel(booking: Booking): string {
-  if (booking.useWaitList) return 'Join Waitlist';
-  if (booking.paymentRequired === true) return 'Continue to payment';
-  return 'Submit & Book';
-}
-
 /** The booking's consent questions, each answered NO or YES, handed to the controller. */
-export function ParticipantConsentPage({ bloc }: ParticipantConsentPageProps) {
+export function ParticipantConsentPage({ bloc }: PageParams<'ParticipantConsentPage'>) {
   const state = useBlocState(bloc);
   const booking = state.booking;
   const margin = useHorizontalMargin();

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,37 +6,20 @@ import { AppText } from '@/components/AppText';
 import { publicSessionDateText } from '@/components/booking/bookingText';
 import { InlineLink } from '@/components/InlineLink';
 import { Scaffold } from '@/components/Scaffold';
-import type { Booking } from '@/model/response/Booking';
+import { mailtoUrl, telUrl } from '@/model/response/contactUrls';
 import { openUrl } from '@/platform/urlOpener';
 import { RouteNames } from '@/routeNames';
+import type { PageParams, ParamlessRouteName } from '@/routeParams';
+import type { StackNavigation } from '@/stackNavigation';
 import { colors } from '@/theme/colors';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
 
-export interface PublicBookingDetailsPageProps {
-  booking: Booking;
-}
-
-/**
- * The address as one "mailto:" recipient: anything that would start a query or a second
- * recipient is percent-encoded, so the service's text cannot add headers to the mail.
- */
-export function mailtoUrl(email: string): string {
-  return `mailto:${encodeURIComponent(email.trim()).replace(/%40/g, '@')}`;
-}
-
-/** A "tel:" address of the number's digits (and a leading "+"); spacing is dropped. */
-export function telUrl(phone: string): string {
-  const trimmed = phone.trim();
-  const digits = trimmed.replace(/[^0-9]/g, '');
-  return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
-}
-
 /** A public session booked outside the app, by e-mail or phone. */
-export function PublicBookingDetailsPage({ booking }: PublicBookingDetailsPageProps) {
-  const navigation = useNavigation();
+export function PublicBookingDetailsPage({ booking }: PageParams<'PublicBookingDetailsPage'>) {
+  const navigation = useNavigation<StackNavigation>();
   const margin = useHorizontalMargin();
   const insets = useSafeAreaInsets();
-  const push = (route: string) => navigation.dispatch(StackActions.push(route));
+  const push = (route: ParamlessRouteName) => navigation.push(route);
   const email = booking.contactEmail ?? '';
   const phone = booking.contactPhone ?? '';
 

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BookingBloc } from '@/bloc/booking/BookingBloc';
 import { AppText } from '@/components/AppText';
 import { BookingSlotList } from '@/components/booking/BookingSlotList';
 import { selectedSessionText } from '@/components/booking/bookingText';
@@ -14,10 +13,13 @@ import { messenger } from '@/components/Messenger';
 import { Scaffold } from '@/components/Scaffold';
 import { useBlocState } from '@/components/useBlocState';
 import type { BookingSlot } from '@/model/response/BookingSlot';
+import type { RouteNames } from '@/routeNames';
+import type { RouteArgument } from '@/routeParams';
 import { colors } from '@/theme/colors';
 
+/** Built by the generated route from the argument it was pushed with. */
 export interface ReselectBookingSlotPageProps {
-  bloc: BookingBloc;
+  bloc: RouteArgument<typeof RouteNames.reselectBookingSlot>;
 }
 
 export const mustSelectMessage = 'You must select a new appointment time';

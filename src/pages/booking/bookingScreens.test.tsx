@@ -19,8 +19,8 @@ import { MemoryScreenCapture, installScreenCapture } from '@/platform/screenCapt
 import { renderScreen } from '@/test/renderScreen';
 
 import { ChooseBookingSlotPage } from './ChooseBookingSlotPage';
-import { NewBookingPage, defaultDateOfBirth, submitLabel } from './NewBookingPage';
-import { ParticipantConsentPage, consentSubmitLabel } from './ParticipantConsentPage';
+import { NewBookingPage, defaultDateOfBirth } from './NewBookingPage';
+import { ParticipantConsentPage } from './ParticipantConsentPage';
 import { ReselectBookingSlotPage } from './ReselectBookingSlotPage';
 
 let capture: MemoryScreenCapture;
@@ -114,27 +114,6 @@ describe('ChooseBookingSlotPage', () => {
 });
 
 describe('NewBookingPage', () => {
-  test.each([
-    [{ consentRequired: true, isWaitListOn: true, bookingSlots: [] }, 'Next'],
-    [{ consentRequired: false, isWaitListOn: true, bookingSlots: [] }, 'Join Waitlist'],
-    [
-      { consentRequired: false, isWaitListOn: true, bookingSlots: [slot(1, 10, 1)] },
-      'Submit & Book',
-    ],
-    [{ consentRequired: false }, 'Submit & Book'],
-    [{ consentRequired: false, paymentRequired: true }, 'Continue to payment'],
-  ])('with %j submits with %j', (fields, label) => {
-    expect(submitLabel(booking(fields))).toBe(label);
-  });
-
-  test.each([
-    [{ isWaitListOn: true, paymentRequired: true }, 'Join Waitlist'],
-    [{ paymentRequired: true, bookingSlots: [slot(1, 10, 1)] }, 'Continue to payment'],
-    [{ bookingSlots: [slot(1, 10, 1)] }, 'Submit & Book'],
-  ])('the consent screen with %j submits with %j', (fields, label) => {
-    expect(consentSubmitLabel(booking(fields))).toBe(label);
-  });
-
   it('shows 1 January 18 years back until a date is confirmed', () => {
     expect(defaultDateOfBirth(new Date(2024, 5, 15))).toEqual(new Date(2006, 0, 1));
   });

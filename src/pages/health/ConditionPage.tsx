@@ -1,30 +1,23 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Condition } from '@/common/Condition';
 import { useAlertDialog } from '@/components/AlertDialog';
 import { AppText } from '@/components/AppText';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { NeedHelp } from '@/components/NeedHelp';
 import { SafetyLine } from '@/components/SafetyLine';
 import { Scaffold } from '@/components/Scaffold';
-import type { PushNamed } from '@/pages/health/useSaveOnLeave';
 import { RouteNames } from '@/routeNames';
+import type { PageParams, ParamlessRouteName } from '@/routeParams';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
 import { usePagePadding } from '@/theme/ThemeConstants';
 
-export interface ConditionPageProps {
-  condition: Condition;
-  /** The list screen's way out, which asks about saving first. */
-  pushNamed: PushNamed;
-}
-
 /** The details of one condition: whether vaccination is safe with it, and what to do. */
-export function ConditionPage({ condition, pushNamed }: ConditionPageProps) {
+export function ConditionPage({ condition, pushNamed }: PageParams<'ConditionPage'>) {
   const padding = usePagePadding(20, 16 + useSafeAreaInsets().bottom);
   const { dialog, show } = useAlertDialog();
-  const go = (route: string) => void pushNamed({ show }, route);
+  const go = (route: ParamlessRouteName) => void pushNamed({ show }, route);
   const _findBooking = () => go(RouteNames.findBooking);
   const _contactDoctor = () => go(RouteNames.contactDoctor);
   const _viewSymptomChecker = () => go(RouteNames.symptomChecker);

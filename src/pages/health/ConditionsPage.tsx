@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -16,6 +16,7 @@ import { SearchFocusNode } from '@/components/SearchFocusNode';
 import { SearchResult } from '@/components/SearchResult';
 import { SwipeToDeleteRow } from '@/components/SwipeToDeleteRow';
 import { useSaveOnLeave } from '@/pages/health/useSaveOnLeave';
+import type { StackNavigation } from '@/stackNavigation';
 
 /** One row of the list on show: from the user's own list, or from the catalogue. */
 interface ConditionRow {
@@ -25,7 +26,7 @@ interface ConditionRow {
 
 /** "My Conditions": the user's own list, kept on the device only when the user saves it. */
 export function ConditionsPage() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation>();
   const [catalogue] = useState(() => Condition.availableConditions);
   const [controller] = useState(() => new SearchController());
   const [focusNode] = useState(() => new SearchFocusNode());
@@ -80,7 +81,7 @@ export function ConditionsPage() {
   };
 
   const _showCondition = (condition: Condition) =>
-    navigation.dispatch(StackActions.push('ConditionPage', { condition, pushNamed: _pushNamed }));
+    navigation.push('ConditionPage', { condition, pushNamed: _pushNamed });
 
   return (
     <View style={{ flex: 1 }}>

@@ -1,13 +1,14 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { FAQData } from '@/common/FAQData';
 import { MaterialSearch } from '@/components/MaterialSearch';
 import { SearchResult } from '@/components/SearchResult';
+import type { StackNavigation } from '@/stackNavigation';
 
 /** The FAQ: its categories, and the questions that match a query. */
 export function FAQCategoriesPage() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation>();
   // Each opening loads the document afresh.
   const [faqData] = useState(() => new FAQData());
 
@@ -19,17 +20,15 @@ export function FAQCategoriesPage() {
   const _showCategory = (name: string) => {
     const category = faqData.findCategory(name);
     if (!category) return;
-    navigation.dispatch(
-      StackActions.push('FAQCategoryPage', {
-        categoryName: name,
-        faqs: [...(category.faqs ?? [])],
-      }),
-    );
+    navigation.push('FAQCategoryPage', {
+      categoryName: name,
+      faqs: [...(category.faqs ?? [])],
+    });
   };
 
   const _showFAQ = (question: string) => {
     const faq = faqData.findFaq(question);
-    if (faq) navigation.dispatch(StackActions.push('FAQQuestionPage', { faq }));
+    if (faq) navigation.push('FAQQuestionPage', { faq });
   };
 
   return (

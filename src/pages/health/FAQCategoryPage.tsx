@@ -1,28 +1,24 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Scaffold } from '@/components/Scaffold';
 import { SearchResult } from '@/components/SearchResult';
-import type { Faq } from '@/model/Faq';
+import type { PageParams } from '@/routeParams';
+import type { StackNavigation } from '@/stackNavigation';
 import { colors } from '@/theme/colors';
 
-export interface FAQCategoryPageProps {
-  categoryName: string;
-  faqs: readonly Faq[];
-}
-
 /** The questions of one FAQ category. */
-export function FAQCategoryPage({ categoryName, faqs }: FAQCategoryPageProps) {
-  const navigation = useNavigation();
+export function FAQCategoryPage({ categoryName, faqs }: PageParams<'FAQCategoryPage'>) {
+  const navigation = useNavigation<StackNavigation>();
   const insets = useSafeAreaInsets();
   // Entries without a question have nothing to show in a list.
   const questions = faqs.flatMap((faq) => (faq.question === undefined ? [] : [faq.question]));
 
   const _showFAQ = (question: string) => {
     const faq = faqs.find((f) => f.question === question);
-    if (faq) navigation.dispatch(StackActions.push('FAQQuestionPage', { faq }));
+    if (faq) navigation.push('FAQQuestionPage', { faq });
   };
 
   return (

@@ -4,15 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { BulletText } from '@/components/BulletText';
 import { Scaffold } from '@/components/Scaffold';
-import type { Faq } from '@/model/Faq';
 import { openUrl } from '@/platform/urlOpener';
+import type { PageParams } from '@/routeParams';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
 import { usePagePadding } from '@/theme/ThemeConstants';
-
-export interface FAQQuestionPageProps {
-  faq: Faq;
-}
 
 const bulletPrefix = '  * ';
 const linkPrefix = 'https://';
@@ -45,7 +41,7 @@ export function _buildFaqAnswer(line: string, key: string | number) {
 }
 
 /** One FAQ question with its answer. */
-export function FAQQuestionPage({ faq }: FAQQuestionPageProps) {
+export function FAQQuestionPage({ faq }: PageParams<'FAQQuestionPage'>) {
   const padding = usePagePadding(20, 12 + useSafeAreaInsets().bottom);
   return (
     <Scaffold title="FAQ">

@@ -13,7 +13,15 @@ import { argb } from '@/theme/colors';
 beforeEach(() => {
   sl.reset();
   sl.register(AppConfigData, healthTestConfig());
+  // The progress bar's fill animates in JavaScript: fake timers let each move end inside act.
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
+
+async function next() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await act(() => jest.runAllTimersAsync());
+}
 
 const progress = () =>
   screen.getByRole('progressbar', { name: 'Progress' }).props.accessibilityValue.now;
@@ -28,7 +36,7 @@ describe('FluPreventionStepsCaroselPage', () => {
     await screen.findByRole('header', { name: 'Flu Prevention Steps' });
     for (let step = 1; step < 5; step++) {
       expect(progress()).toBe(step);
-      await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      await next();
     }
     expect(progress()).toBe(5);
     expect(screen.getByRole('link', { name: 'Influenza - Immunisation Coalition' })).toBeTruthy();
@@ -39,8 +47,8 @@ describe('FluPreventionStepsCaroselPage', () => {
 
   it('takes the colour of the step on show', async () => {
     await renderScreen(<FluPreventionStepsCaroselPage />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await next();
+    await next();
     expect(progress()).toBe(3);
     expect(JSON.stringify(stripStyle())).toContain(argb(0xff63a7b9));
   });
@@ -53,7 +61,7 @@ describe('FluPreventionStepsCaroselPage', () => {
       await act(() => navigation.dispatch(StackActions.push(RouteNames.fluPreventionStepsCarosel)));
       await screen.findByRole('button', { name: 'Next' });
       expect(progress()).toBe(1);
-      await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      await next();
       await act(() => navigation.goBack());
     }
   });

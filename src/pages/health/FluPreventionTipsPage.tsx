@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { Scaffold } from '@/components/Scaffold';
 import { preventionSteps, preventionTipsIntro } from '@/content/preventionSteps';
 import { healthGraphics } from '@/pages/health/healthGraphics';
 import { RouteNames } from '@/routeNames';
+import type { StackNavigation } from '@/stackNavigation';
 import { argb, colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
@@ -16,7 +17,7 @@ const headingColor = argb(0xffdadf4c);
 
 /** The five prevention steps at a glance, and the way into them one by one. */
 export function FluPreventionTipsPage() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation>();
   const margin = useHorizontalMargin();
   const insets = useSafeAreaInsets();
   const [first, second, third, fourth, fifth] = preventionSteps;
@@ -65,9 +66,7 @@ export function FluPreventionTipsPage() {
         <JabwiseButton
           foregroundColor={colors.white}
           backgroundColor={colors.navy}
-          onPressed={() =>
-            navigation.dispatch(StackActions.push(RouteNames.fluPreventionStepsCarosel))
-          }
+          onPressed={() => navigation.push(RouteNames.fluPreventionStepsCarosel)}
         >
           Start Steps
         </JabwiseButton>

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import {
   Image,
@@ -16,6 +16,7 @@ import { Scaffold } from '@/components/Scaffold';
 import { SourceLinkWidget } from '@/components/SourceLinkWidget';
 import { healthGraphics } from '@/pages/health/healthGraphics';
 import { RouteNames } from '@/routeNames';
+import type { StackNavigation } from '@/stackNavigation';
 import { argb, colors } from '@/theme/colors';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
 
@@ -23,14 +24,14 @@ const tilesHeight = 200;
 
 /** The way into the user's medications and conditions. */
 export function MedicalAdvicePage() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation>();
   const margin = useHorizontalMargin();
   const insets = useSafeAreaInsets();
   const [space, setSpace] = useState<number | null>(null);
 
-  const _showMedications = () => navigation.dispatch(StackActions.push(RouteNames.medications));
-  const _showConditions = () => navigation.dispatch(StackActions.push(RouteNames.conditions));
-  const _makeBooking = () => navigation.dispatch(StackActions.replace(RouteNames.findBooking));
+  const _showMedications = () => navigation.push(RouteNames.medications);
+  const _showConditions = () => navigation.push(RouteNames.conditions);
+  const _makeBooking = () => navigation.replace(RouteNames.findBooking);
 
   const tiles = (
     <View style={styles.tiles}>

@@ -7,24 +7,17 @@ import { JabwiseButton } from '@/components/JabwiseButton';
 import { NeedHelp } from '@/components/NeedHelp';
 import { SafetyLine } from '@/components/SafetyLine';
 import { Scaffold } from '@/components/Scaffold';
-import type { Medication } from '@/model/Medication';
-import type { PushNamed } from '@/pages/health/useSaveOnLeave';
 import { RouteNames } from '@/routeNames';
+import type { PageParams, ParamlessRouteName } from '@/routeParams';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
 import { usePagePadding } from '@/theme/ThemeConstants';
 
-export interface MedicationPageProps {
-  medication: Medication;
-  /** The list screen's way out, which asks about saving first. */
-  pushNamed: PushNamed;
-}
-
 /** The details of one medication. */
-export function MedicationPage({ medication, pushNamed }: MedicationPageProps) {
+export function MedicationPage({ medication, pushNamed }: PageParams<'MedicationPage'>) {
   const padding = usePagePadding(20, 16 + useSafeAreaInsets().bottom);
   const { dialog, show } = useAlertDialog();
-  const go = (route: string) => void pushNamed({ show }, route);
+  const go = (route: ParamlessRouteName) => void pushNamed({ show }, route);
   const _findBooking = () => go(RouteNames.findBooking);
   const _viewSymptomChecker = () => go(RouteNames.symptomChecker);
   const _readFaq = () => go(RouteNames.faqCategories);

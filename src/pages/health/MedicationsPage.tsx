@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { safeColor } from '@/components/SafetyLine';
 import { SwipeToDeleteRow } from '@/components/SwipeToDeleteRow';
 import type { Medication } from '@/model/Medication';
 import { useSaveOnLeave } from '@/pages/health/useSaveOnLeave';
+import type { StackNavigation } from '@/stackNavigation';
 
 /** A name for an entry of a list that lacks one. */
 export function medicationName(medication: Medication): string {
@@ -19,7 +20,7 @@ export function medicationName(medication: Medication): string {
 
 /** "My Medications": the user's own list, kept on the device only when the user saves it. */
 export function MedicationsPage() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation>();
   const [medicationData] = useState(() => new MedicationData());
   const [controller] = useState(() => new SearchController());
   // The list on show is this very array, so additions and removals act on it in place.
@@ -61,7 +62,7 @@ export function MedicationsPage() {
   };
 
   const _showMedication = (medication: Medication) =>
-    navigation.dispatch(StackActions.push('MedicationPage', { medication, pushNamed: _pushNamed }));
+    navigation.push('MedicationPage', { medication, pushNamed: _pushNamed });
 
   return (
     <View style={{ flex: 1 }}>

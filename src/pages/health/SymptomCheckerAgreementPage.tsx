@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,18 +16,18 @@ import {
   symptomCheckerTitle,
 } from '@/content/symptomChecker';
 import { RouteNames } from '@/routeNames';
+import type { StackNavigation } from '@/stackNavigation';
 import { colors } from '@/theme/colors';
 import { usePagePadding } from '@/theme/ThemeConstants';
 
 /** The limitations of the symptom checker, which the user accepts before starting. */
 export function SymptomCheckerAgreementPage() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation>();
   const padding = usePagePadding(20, 16 + useSafeAreaInsets().bottom);
   const [termsAccepted, setTermsAccepted] = useState(false);
 
   const _toggleAcceptTerms = () => setTermsAccepted((accepted) => !accepted);
-  const _startSymptomChecker = () =>
-    navigation.dispatch(StackActions.replace(RouteNames.symptomCheckerCarosel));
+  const _startSymptomChecker = () => navigation.replace(RouteNames.symptomCheckerCarosel);
   const _buildCondition = (text: string) => (
     <BulletText key={text} text={text} variant="bodyLarge" />
   );

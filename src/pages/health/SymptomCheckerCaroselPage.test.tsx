@@ -7,8 +7,17 @@ import { renderScreen } from '@/test/renderScreen';
 const possibleFlu = 'Based on your symptoms it is possible that you have flu.\n';
 const fluUnlikely = /^Based on your symptoms it is unlikely that you have flu/;
 
+// The progress bar's fill animates in JavaScript: fake timers let each move end inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function settle() {
+  await act(() => jest.runAllTimersAsync());
+}
+
 async function next() {
   await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await settle();
 }
 
 /** Moves the slider by accessibility actions, as a screen reader does. */
@@ -123,6 +132,7 @@ describe('SymptomCheckerCaroselPage', () => {
     expect(screen.getByText(possibleFlu)).toBeTruthy();
     expect(screen.getByRole('link', { name: 'FAQ' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Start Again' }));
+    await settle();
     expect(screen.getByRole('header', { name: 'Temperature' })).toBeTruthy();
     expect(screen.getByText('37.0°C')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'Coughs' })).not.toBeChecked();

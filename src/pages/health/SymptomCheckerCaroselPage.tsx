@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
   Platform,
@@ -40,6 +40,7 @@ import {
   type DiagnosisParagraph,
 } from '@/content/symptomChecker';
 import { RouteNames } from '@/routeNames';
+import type { StackNavigation } from '@/stackNavigation';
 import { argb, colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
@@ -52,7 +53,7 @@ export function temperatureLabel(value: number): string {
 
 /** The four-step questionnaire and its verdict. */
 export function SymptomCheckerCaroselPage() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation>();
   const margin = useHorizontalMargin();
   const insets = useSafeAreaInsets();
   const pager = useRef<PagerHandle>(null);
@@ -80,7 +81,7 @@ export function SymptomCheckerCaroselPage() {
     }
   };
 
-  const _readFaq = () => navigation.dispatch(StackActions.replace(RouteNames.faqCategories));
+  const _readFaq = () => navigation.replace(RouteNames.faqCategories);
 
   const pagePadding = { paddingHorizontal: margin, paddingTop: 16 };
 

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,17 +14,17 @@ import {
   symptomCheckerTitle,
 } from '@/content/symptomChecker';
 import { RouteNames } from '@/routeNames';
+import type { StackNavigation } from '@/stackNavigation';
 import { colors } from '@/theme/colors';
 import { usePagePadding } from '@/theme/ThemeConstants';
 
 /** The symptom checker's introduction. */
 export function SymptomCheckerPage() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation>();
   const padding = usePagePadding(20, 16 + useSafeAreaInsets().bottom);
 
-  const _startSymptomChecker = () =>
-    navigation.dispatch(StackActions.push(RouteNames.symptomCheckerAgreement));
-  const _readFaq = () => navigation.dispatch(StackActions.replace(RouteNames.faqCategories));
+  const _startSymptomChecker = () => navigation.push(RouteNames.symptomCheckerAgreement);
+  const _readFaq = () => navigation.replace(RouteNames.faqCategories);
 
   return (
     <Scaffold title={symptomCheckerTitle}>

@@ -4,12 +4,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useAlertDialog, type AlertDialogPresenter } from '@/components/AlertDialog';
 import { useBrowserBackGuard } from '@/components/useBrowserBackGuard';
 import { RouteNames } from '@/routeNames';
+import type { PushNamed } from '@/routeParams';
 
 export const saveQuestion =
   'For privacy reasons information entered here will be cleared unless explicitly saved. Would you like to save?';
-
-/** How a details screen leaves its list screen for another: (the asking screen's dialog, route name). */
-export type PushNamed = (context: AlertDialogPresenter, routeName: string) => Promise<void>;
 
 /**
  * The save question of a private list screen: asked before the screen goes, whether by its back

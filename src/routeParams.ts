@@ -4,7 +4,7 @@
  * that `NavigationBloc` can check its calls against it.
  */
 import type { BookingBloc } from '@/bloc/booking/BookingBloc';
-import type { Condition } from '@/common/Condition';
+import type { Condition } from '@/model/Condition';
 import type { Faq } from '@/model/Faq';
 import type { Medication } from '@/model/Medication';
 import type { Booking } from '@/model/response/Booking';

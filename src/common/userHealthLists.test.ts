@@ -1,4 +1,4 @@
-import { Condition } from '@/common/Condition';
+import { Condition } from '@/model/Condition';
 import { MedicationData } from '@/common/MedicationData';
 import {
   conditionsPreferenceKey,

@@ -1,4 +1,4 @@
-import { Condition } from '@/common/Condition';
+import { Condition } from '@/model/Condition';
 import { listOf } from '@/model/core';
 import { Medication } from '@/model/Medication';
 import { serializers } from '@/model/serializers';

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
+import { nativeDriver } from '@/components/nativeDriver';
 import { Scaffold } from '@/components/Scaffold';
 import { ToolbarIcon } from '@/components/ToolbarIcon';
 import { homeGridLayout, minimumGridHeight, versionLine } from '@/pages/homeGrid';
@@ -261,7 +262,7 @@ function HomeDrawer({ open, onClose, onSelect }: HomeDrawerProps) {
     Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: 220,
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     }).start(({ finished }) => finished && !open && setShown(false));
   }, [open, progress]);
 

@@ -29,7 +29,8 @@ import { MessengerHost, messenger } from '@/components/Messenger';
 import { sl } from '@/injection_container';
 import { MemoryAnalytics, installAnalytics } from '@/platform/analytics';
 import { MemoryCrashReporter, installCrashReporter } from '@/platform/crashReporter';
-import { FakeLocationService, installLocationService } from '@/platform/location';
+import { installLocationService } from '@/platform/location';
+import { FakeLocationService } from '@/test/fakes/FakeLocationService';
 import { MemoryPreferences, installPreferences } from '@/platform/preferences';
 
 export const testMetrics = {

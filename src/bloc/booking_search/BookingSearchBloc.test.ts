@@ -14,7 +14,8 @@ import { Api } from '@/networking/Api';
 import type { FetchFunction } from '@/networking/Interceptor';
 import { LumaroException } from '@/networking/LumaroException';
 import { debugLogMemory } from '@/platform/debugLog';
-import { FakeLocationService, LocationUnavailableError } from '@/platform/location';
+import { LocationUnavailableError } from '@/platform/location';
+import { FakeLocationService } from '@/test/fakes/FakeLocationService';
 
 const secret = 'search-test-secret';
 const geoKey = 'search-test-geo-key';

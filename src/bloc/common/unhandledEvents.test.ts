@@ -15,7 +15,7 @@ import { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
 import { MemoryAnalytics } from '@/platform/analytics';
 import { MemoryCrashReporter, installCrashReporter } from '@/platform/crashReporter';
 import { debugLogMemory } from '@/platform/debugLog';
-import { FakeLocationService } from '@/platform/location';
+import { FakeLocationService } from '@/test/fakes/FakeLocationService';
 
 // Nothing leaves these tests: a stray event reaches no service.
 const api = () =>

@@ -6,7 +6,8 @@ import { CARD_DETAILS_INVALID_MESSAGE, PaymentInfoBloc } from '@/bloc/payment/Pa
 import { LumaroException } from '@/networking/LumaroException';
 import { SocketException } from '@/networking/SocketException';
 import { TimeoutException } from '@/networking/TimeoutException';
-import { CardTokenError, FakePaymentProvider } from '@/platform/payments';
+import { CardTokenError } from '@/platform/payments';
+import { FakePaymentProvider } from '@/test/fakes/FakePaymentProvider';
 
 const VISA = '4242 4242 4242 4242';
 const today = () => new Date(2026, 5, 15);

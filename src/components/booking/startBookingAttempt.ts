@@ -1,9 +1,9 @@
 import { BookingBloc } from '@/bloc/booking/BookingBloc';
+import { NavigationBloc } from '@/bloc/common/NavigationBloc';
+import { sl } from '@/injection_container';
 import type { Booking } from '@/model/response/Booking';
 import type { BookingSlot } from '@/model/response/BookingSlot';
 import { debugLog } from '@/platform/debugLog';
-
-import { pushPage } from './pushPage';
 
 let running = false;
 
@@ -17,7 +17,7 @@ export async function startBookingAttempt(booking: Booking, slot?: BookingSlot):
   running = true;
   const bloc = new BookingBloc(booking);
   try {
-    await pushPage('NewBookingPage', { bloc, slot });
+    await sl.get(NavigationBloc).pushPage('NewBookingPage', { bloc, slot });
   } finally {
     running = false;
     await bloc.close();

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CorrespondenceBloc } from '@/bloc/correspondence/CorrespondenceBloc';
 import type { FocusController } from '@/common/FocusController';
-import { FocusKeyboardAvoider } from '@/common/FocusKeyboardAvoider';
+import { FocusKeyboardAvoider } from '@/components/form/FocusKeyboardAvoider';
 import { AppText } from '@/components/AppText';
 import { CorrespondenceSuccessView } from '@/components/correspondence/CorrespondenceSuccessView';
 import { ExceptionStreamListener } from '@/components/ExceptionStreamListener';

@@ -3,7 +3,7 @@ import { Easing, StyleSheet, View } from 'react-native';
 
 import { PaymentInfoBloc } from '@/bloc/payment/PaymentInfoBloc';
 import { FocusController } from '@/common/FocusController';
-import { FocusKeyboardAvoider } from '@/common/FocusKeyboardAvoider';
+import { FocusKeyboardAvoider } from '@/components/form/FocusKeyboardAvoider';
 import { AppText } from '@/components/AppText';
 import { BookingScreen } from '@/components/booking/BookingScreen';
 import { aboutToBookText } from '@/components/booking/bookingText';

@@ -7,7 +7,7 @@ import { BookingSearchBloc } from '@/bloc/booking_search/BookingSearchBloc';
 import type { BookingSearchState } from '@/bloc/booking_search/BookingSearchState';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { FocusController } from '@/common/FocusController';
-import { FocusKeyboardAvoider } from '@/common/FocusKeyboardAvoider';
+import { FocusKeyboardAvoider } from '@/components/form/FocusKeyboardAvoider';
 import { AppText } from '@/components/AppText';
 import { BookingScreen } from '@/components/booking/BookingScreen';
 import { FormInput } from '@/components/form/FormInput';

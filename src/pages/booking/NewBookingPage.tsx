@@ -6,7 +6,7 @@ import { BookingAction } from '@/bloc/booking/BookingAction';
 import { generateCustomEntries } from '@/bloc/booking/CustomEntry';
 import { InputType } from '@/bloc/booking/InputType';
 import { FocusController } from '@/common/FocusController';
-import { FocusKeyboardAvoider } from '@/common/FocusKeyboardAvoider';
+import { FocusKeyboardAvoider } from '@/components/form/FocusKeyboardAvoider';
 import { AppText } from '@/components/AppText';
 import { BookingScreen } from '@/components/booking/BookingScreen';
 import { aboutToBookText } from '@/components/booking/bookingText';

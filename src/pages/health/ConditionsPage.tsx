@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { Condition } from '@/common/Condition';
+import { Condition } from '@/model/Condition';
 import {
   loadUserConditions,
   removeFirst,

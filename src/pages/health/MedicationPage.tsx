@@ -50,13 +50,6 @@ export function MedicationPage({ medication, pushNamed }: PageParams<'Medication
   );
 }
 
-export const detailStyles = StyleSheet.create({
-  name: {
-    ...withWeight(textStyles.titleLarge, '700'),
-    fontSize: (textStyles.titleLarge.fontSize ?? 17) + 5,
-  },
-});
-
 const styles = StyleSheet.create({
   column: { gap: 20 },
   section: { gap: 8 },

@@ -155,6 +155,7 @@ export function FocusKeyboardAvoider({
         toValue: overlap,
         duration,
         easing: curve,
+        // Layout spacing: the native driver animates only transforms and opacity.
         useNativeDriver: false,
       }).start(({ finished }) => {
         if (finished && (keyboard().current()?.height ?? 0) > 0) {

@@ -7,7 +7,7 @@ import {
   focusPadding,
   keyboardOverlapFor,
   scrollTargetFor,
-} from '@/common/FocusKeyboardAvoider';
+} from '@/components/form/FocusKeyboardAvoider';
 import { FormInput } from '@/components/form/FormInput';
 import { FormInputToolbar } from '@/components/form/FormInputToolbar';
 import { FormTextField } from '@/components/form/FormTextField';

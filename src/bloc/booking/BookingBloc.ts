@@ -15,6 +15,7 @@ import { LumaroException } from '@/networking/LumaroException';
 import { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
 import type { Analytics } from '@/platform/analytics';
 import { debugLog } from '@/platform/debugLog';
+import { RouteNames } from '@/routeNames';
 
 import { BookingAction } from './BookingAction';
 import {
@@ -35,8 +36,6 @@ import { bookParticipantRequest } from './bookParticipantRequest';
 
 /** The service's status code for a slot that is no longer available. */
 export const SLOT_UNAVAILABLE_CODE = 6;
-
-export const reselectBookingSlotRoute = 'reselect_booking_slot/';
 
 /** Shown when the booking could not be loaded again after the chosen slot filled up. */
 export const RELOAD_FAILED_MESSAGE =
@@ -152,7 +151,7 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
 
   private async *promptSlotChange(): AsyncGenerator<BookingState> {
     // Not awaited: the page stays until the user picks a slot.
-    this.navigation.pushNamed(reselectBookingSlotRoute, this).catch((error: unknown) => {
+    this.navigation.pushNamed(RouteNames.reselectBookingSlot, this).catch((error: unknown) => {
       debugLog(`booking bloc error: ${String(error)}`);
     });
     yield* this.reloadBooking();
@@ -181,7 +180,7 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     if (!isNumberOfLength(d.postcode, 4)) fail('Please provide a valid Australian postcode.');
     const medicareGiven = d.medicare !== '';
     const irnGiven = d.medicareIRN !== '';
-    if (booking.isPublic === true) {
+    if (booking.medicareRequired) {
       if (!medicareGiven) fail('Please enter your Medicare number.');
       if (!irnGiven) fail('Please enter your Medicare IRN.');
     } else {
@@ -204,7 +203,7 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     }
 
     const consentRequired = booking.consentRequired === true;
-    const paymentStep = booking.paymentRequired === true && !booking.useWaitList;
+    const paymentStep = booking.hasPaymentStep;
     yield this.state.rebuild((b) => {
       b.slotNumber = d.slotNumber;
       b.participantDetails = new ParticipantDetails({
@@ -243,7 +242,7 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
       b.answers = [...answers];
     });
     const booking = this.state.booking;
-    if (booking.paymentRequired === true && !booking.useWaitList) {
+    if (booking.hasPaymentStep) {
       this.publishAction(BookingAction.showPayment);
       return;
     }
@@ -259,7 +258,7 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
       throw new AssertionError('No participant details found, this is an error');
     }
     const cardToken = event.cardToken ?? this.cardToken ?? '';
-    if (booking.paymentRequired === true && !booking.useWaitList && cardToken === '') {
+    if (booking.hasPaymentStep && cardToken === '') {
       throw new GeneralException('No payment provided');
     }
     const request = bookParticipantRequest(

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { BookingSlotCapacityIndicator } from '@/components/BookingSlotCapacityIndicator';
-import { slotStatus, slotStatusText } from '@/components/booking/slotStatus';
+import { slotStatus, slotStatusText } from '@/model/response/slotStatus';
 import type { Booking } from '@/model/response/Booking';
 import type { BookingSlot } from '@/model/response/BookingSlot';
 import { argb, colors } from '@/theme/colors';

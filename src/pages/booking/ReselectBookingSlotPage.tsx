@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { BookingSlotList } from '@/components/booking/BookingSlotList';
 import { selectedSessionText } from '@/components/booking/bookingText';
-import { isSelectable } from '@/components/booking/slotStatus';
+import { isSelectable } from '@/model/response/slotStatus';
 import { ExceptionStreamListener } from '@/components/ExceptionStreamListener';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { LoadingIndicator } from '@/components/LoadingIndicator';

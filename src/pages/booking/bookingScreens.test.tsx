@@ -5,7 +5,7 @@ import { BookingBloc } from '@/bloc/booking/BookingBloc';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { AppConfigData } from '@/build_flavours/AppConfigData';
 import { AppText } from '@/components/AppText';
-import { slotStatus, slotStatusText } from '@/components/booking/slotStatus';
+import { slotStatus, slotStatusText } from '@/model/response/slotStatus';
 import { gaugeFraction } from '@/components/BookingSlotCapacityIndicator';
 import { messenger } from '@/components/Messenger';
 import { sl } from '@/injection_container';

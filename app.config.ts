@@ -155,6 +155,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         isAndroidBackgroundLocationEnabled: false,
       },
     ],
+    [
+      'expo-calendar',
+      {
+        // Appointments are only ever added, never read back.
+        writeOnlyAccess: true,
+        calendarPermission: 'Jabwise adds your flu vaccination appointment to your calendar.',
+        writeOnlyCalendarPermission:
+          'Jabwise adds your flu vaccination appointment to your calendar.',
+        remindersPermission: false,
+      },
+    ],
     ...(flavour === 'sandbox' ? ['./plugins/withCleartextForSandbox'] : []),
   ],
   // The web build has no store package to ask, so the version travels with the settings.

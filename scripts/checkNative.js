@@ -21,6 +21,9 @@ const allowedAndroidPermissions = [
   p('ACCESS_COARSE_LOCATION'),
   // expo-screen-capture registers a capture callback on Android 14+, which throws without it.
   p('DETECT_SCREEN_CAPTURE'),
+  // "Add to calendar": expo-calendar finds the default calendar and writes the appointment.
+  p('READ_CALENDAR'),
+  p('WRITE_CALENDAR'),
 ];
 /** Named on their own: Expo's template, dev tools or libraries add them unless blocked. */
 const forbiddenAndroidPermissions = [
@@ -31,11 +34,13 @@ const forbiddenAndroidPermissions = [
 ];
 const requiredAndroidPermissions = [p('INTERNET'), p('ACCESS_COARSE_LOCATION')];
 
-/** Location is asked for in the foreground only; the app reads no motion data. */
+/** Location is asked for in the foreground only; the app reads no motion data and no reminders. */
 const forbiddenInfoPlistKeys = [
   'NSLocationAlwaysUsageDescription',
   'NSLocationAlwaysAndWhenInUseUsageDescription',
   'NSMotionUsageDescription',
+  'NSRemindersUsageDescription',
+  'NSRemindersFullAccessUsageDescription',
 ];
 /** Each lets the app load plain http from some hosts. */
 const looseAtsKeys = [

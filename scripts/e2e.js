@@ -4,13 +4,13 @@
 //   node scripts/e2e.js [playwright arguments, e.g. e2e/home.e2e.ts]
 // SANDBOX_PORT and WEB_PORT fix the ports; E2E_WORKERS the number of parallel browsers.
 const { spawn } = require('node:child_process');
+const fs = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
 
 const { exportApp } = require('./exportApp');
 
 const root = path.resolve(__dirname, '..');
-const webDir = path.join('.e2e', 'web');
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -26,6 +26,9 @@ function freePort() {
 async function main() {
   const sandboxPort = process.env.SANDBOX_PORT || String(await freePort());
   const webPort = process.env.WEB_PORT || String(await freePort());
+  // Per run, so runs side by side never serve each other's build or clear each other's results.
+  const webDir = path.join('.e2e', `web-${sandboxPort}`);
+  const outputDir = path.join('test-results', `run-${webPort}`);
   const env = {
     ...process.env,
     SANDBOX_PORT: sandboxPort,
@@ -40,7 +43,8 @@ async function main() {
     JABWISE_SANDBOX_URL: `http://127.0.0.1:${sandboxPort}`,
   });
   console.log(`Journeys: sandbox on port ${sandboxPort}, web build on port ${webPort}`);
-  const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  const args = ['playwright', 'test', '--output', outputDir, ...process.argv.slice(2)];
+  const child = spawn('npx', args, {
     cwd: root,
     env,
     stdio: 'inherit',
@@ -48,7 +52,10 @@ async function main() {
   const stop = (signal) => child.kill(signal);
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+  child.on('exit', (code, signal) => {
+    fs.rmSync(path.join(root, webDir), { recursive: true, force: true });
+    process.exit(code ?? (signal ? 1 : 0));
+  });
 }
 
 main().catch((error) => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { CorrespondenceBloc } from '@/bloc/correspondence/CorrespondenceBloc';
 import { FocusController } from '@/common/FocusController';
@@ -40,13 +40,11 @@ export function useCorrespondenceForm() {
     [focus],
   );
 
-  const setText = useMemo(() => {
-    const setters = {} as Record<keyof CorrespondenceTexts, (value: string) => void>;
-    for (const key of Object.keys(emptyTexts) as (keyof CorrespondenceTexts)[]) {
-      setters[key] = (value: string) => setTexts((current) => ({ ...current, [key]: value }));
-    }
-    return setters;
-  }, []);
+  const setText = useCallback(
+    (key: keyof CorrespondenceTexts, value: string) =>
+      setTexts((current) => ({ ...current, [key]: value })),
+    [],
+  );
 
   /** Sends the typed texts; a text the screen has no field for goes out empty. */
   const send = (
@@ -66,7 +64,8 @@ export function useCorrespondenceForm() {
     );
   };
 
-  return { bloc, focus, texts, setText, send };
-}
+  /** What the screen's `FormFields` take besides the list. */
+  const fieldProps = { focus, values: texts, onChangeText: setText };
 
-export type CorrespondenceForm = ReturnType<typeof useCorrespondenceForm>;
+  return { bloc, focus, fieldProps, send };
+}

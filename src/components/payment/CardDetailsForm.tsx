@@ -6,8 +6,7 @@ import type { FormInputState } from '@/bloc/common/FormInputState';
 import { CardType } from '@/bloc/payment/cardTypeTransformer';
 import type { PaymentInfoBloc } from '@/bloc/payment/PaymentInfoBloc';
 import type { FocusController } from '@/common/FocusController';
-import { FormInput } from '@/components/form/FormInput';
-import { FormTextField } from '@/components/form/FormTextField';
+import { FormFields, type FormFieldEntry } from '@/components/form/FormFields';
 import { useLatest } from '@/components/payment/useLatest';
 import { colors } from '@/theme/colors';
 
@@ -38,16 +37,24 @@ function Tick({ state }: { state: FormInputState | undefined }) {
   ) : null;
 }
 
-/**
- * The four card fields, each drawn from its validated stream: the error (once it may show),
- * the marked line and a tick while valid, and the brand image for the number.
- */
+type CardKey = 'number' | 'name' | 'expiry' | 'cvv';
+
+/** A field's look from its validated stream: the error (once it may show), the line, a tick. */
+const validated = (state: FormInputState | undefined) => ({
+  error: state?.error,
+  marked: state?.isValid,
+  trailing: <Tick state={state} />,
+});
+
+/** The four card fields, each drawn from its validated stream; the number shows its brand. */
 export function CardDetailsForm({ focusController: focus, paymentInfo }: CardDetailsFormProps) {
   // Filled from what was typed before, so a reopened form shows it again.
-  const [number, setNumber] = useState(() => paymentInfo.lastCardNumber);
-  const [name, setName] = useState(() => paymentInfo.lastCardName);
-  const [expiry, setExpiry] = useState(() => paymentInfo.lastCardExpiry);
-  const [cvv, setCvv] = useState(() => paymentInfo.lastCardCVV);
+  const [values, setValues] = useState<Record<CardKey, string>>(() => ({
+    number: paymentInfo.lastCardNumber,
+    name: paymentInfo.lastCardName,
+    expiry: paymentInfo.lastCardExpiry,
+    cvv: paymentInfo.lastCardCVV,
+  }));
 
   const streams = useMemo(
     () => ({
@@ -77,101 +84,82 @@ export function CardDetailsForm({ focusController: focus, paymentInfo }: CardDet
     return () => subscription.unsubscribe();
   }, [focus, paymentInfo]);
 
+  const changed: Record<CardKey, (text: string) => void> = {
+    number: paymentInfo.cardNumberChanged,
+    name: paymentInfo.cardNameChanged,
+    expiry: paymentInfo.cardExpiryChanged,
+    cvv: paymentInfo.cardCVVChanged,
+  };
+  const onChangeText = (key: CardKey, text: string) => {
+    setValues((current) => ({ ...current, [key]: text }));
+    changed[key](text);
+  };
+
+  const fields: FormFieldEntry<CardKey>[] = [
+    {
+      key: 'number',
+      label: 'Card Number',
+      hint: 'Enter your card number',
+      focusIndex: NUMBER,
+      keyboardType: 'number-pad',
+      secureTextEntry: true,
+      ...noAutofill,
+      textContentType: 'none',
+      spellCheck: false,
+      ...validated(numberState),
+      trailing:
+        brand !== undefined ? (
+          <Image
+            source={brandImages[brand]}
+            style={styles.brand}
+            resizeMode="stretch"
+            accessibilityLabel={brandNames[brand]}
+          />
+        ) : null,
+    },
+    {
+      key: 'name',
+      label: 'Name',
+      hint: 'Enter your name',
+      focusIndex: NAME,
+      autoCapitalize: 'words',
+      ...noAutofill,
+      ...validated(nameState),
+    },
+    {
+      row: [
+        {
+          key: 'expiry',
+          label: 'MM/YY',
+          hint: 'Enter your card expiry',
+          focusIndex: EXPIRY,
+          accessibilityLabel: 'Expiry date, MM/YY',
+          keyboardType: 'number-pad',
+          ...noAutofill,
+          ...validated(expiryState),
+          style: styles.expiry,
+          inputStyle: styles.narrowInput,
+        },
+        {
+          key: 'cvv',
+          label: 'CVV',
+          hint: '000',
+          focusIndex: CVV,
+          keyboardType: 'number-pad',
+          ...noAutofill,
+          returnKeyType: 'done',
+          ...validated(cvvState),
+          style: styles.cvv,
+          inputStyle: styles.narrowInput,
+        },
+      ],
+      gapStyle: styles.gap,
+    },
+  ];
+
   return (
     <View style={styles.form}>
-      <FormInput label="Card Number">
-        <FormTextField
-          focusNode={focus.addNode(NUMBER)}
-          placeholder="Enter your card number"
-          keyboardType="number-pad"
-          secureTextEntry
-          {...noAutofill}
-          textContentType="none"
-          spellCheck={false}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => focus.focusNext()}
-          value={number}
-          onChangeText={(text) => {
-            setNumber(text);
-            paymentInfo.cardNumberChanged(text);
-          }}
-          error={numberState?.error}
-          marked={numberState?.isValid}
-          trailing={
-            brand !== undefined ? (
-              <Image
-                source={brandImages[brand]}
-                style={styles.brand}
-                resizeMode="stretch"
-                accessibilityLabel={brandNames[brand]}
-              />
-            ) : null
-          }
-        />
-      </FormInput>
-      <FormInput label="Name">
-        <FormTextField
-          focusNode={focus.addNode(NAME)}
-          placeholder="Enter your name"
-          autoCapitalize="words"
-          {...noAutofill}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => focus.focusNext()}
-          value={name}
-          onChangeText={(text) => {
-            setName(text);
-            paymentInfo.cardNameChanged(text);
-          }}
-          error={nameState?.error}
-          marked={nameState?.isValid}
-          trailing={<Tick state={nameState} />}
-        />
-      </FormInput>
-      <View style={styles.row}>
-        <FormInput label="MM/YY" style={styles.expiry}>
-          <FormTextField
-            focusNode={focus.addNode(EXPIRY)}
-            placeholder="Enter your card expiry"
-            style={styles.narrowInput}
-            accessibilityLabel="Expiry date, MM/YY"
-            keyboardType="number-pad"
-            {...noAutofill}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => focus.focusNext()}
-            value={expiry}
-            onChangeText={(text) => {
-              setExpiry(text);
-              paymentInfo.cardExpiryChanged(text);
-            }}
-            error={expiryState?.error}
-            marked={expiryState?.isValid}
-            trailing={<Tick state={expiryState} />}
-          />
-        </FormInput>
-        <View style={styles.gap} />
-        <FormInput label="CVV" style={styles.cvv}>
-          <FormTextField
-            focusNode={focus.addNode(CVV)}
-            placeholder="000"
-            style={styles.narrowInput}
-            keyboardType="number-pad"
-            {...noAutofill}
-            returnKeyType="done"
-            onSubmitEditing={() => focus.dismissFocus()}
-            value={cvv}
-            onChangeText={(text) => {
-              setCvv(text);
-              paymentInfo.cardCVVChanged(text);
-            }}
-            error={cvvState?.error}
-            marked={cvvState?.isValid}
-            trailing={<Tick state={cvvState} />}
-          />
-        </FormInput>
-      </View>
+      <FormFields fields={fields} focus={focus} values={values} onChangeText={onChangeText} />
       <View style={styles.end} />
     </View>
   );
@@ -179,7 +167,6 @@ export function CardDetailsForm({ focusController: focus, paymentInfo }: CardDet
 
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
   // minWidth 0: a browser's text input would otherwise keep its own width and widen the row.
   expiry: { flex: 60, minWidth: 0 },
   gap: { flex: 15 },

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BookingAction } from '@/bloc/booking/BookingAction';
 import { generateCustomEntries } from '@/bloc/booking/CustomEntry';
@@ -12,9 +12,8 @@ import { BookingScreen } from '@/components/booking/BookingScreen';
 import { aboutToBookText } from '@/components/booking/bookingText';
 import { useBookingActions } from '@/components/booking/useBookingActions';
 import { FormDatePicker } from '@/components/form/FormDatePicker';
-import { FormInput } from '@/components/form/FormInput';
+import { FormField, FormFields, type FormFieldEntry } from '@/components/form/FormFields';
 import { FormPicker } from '@/components/form/FormPicker';
-import { FormTextField } from '@/components/form/FormTextField';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { useBlocState } from '@/components/useBlocState';
 import { DateTime } from '@/model/core';
@@ -47,93 +46,93 @@ const emptyTexts: Record<TextKey, string> = {
   mobile: '',
 };
 
-/** One text field of the participant's details: its label, hint, focus index and keyboard. */
-interface ParticipantField {
-  key: TextKey;
-  label: (booking: Booking) => string;
-  hint: string;
-  focus: number;
-  keyboardType: KeyboardTypeOptions;
-  autoCapitalize: TextInputProps['autoCapitalize'];
-  autoComplete?: TextInputProps['autoComplete'];
+const emailText = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoComplete: 'email',
+} as const;
+const numberText = { keyboardType: 'number-pad', autoCapitalize: 'none' } as const;
+
+/** The participant's text fields above the date of birth; Medicare as the booking requires. */
+function personFields(booking: Booking): FormFieldEntry<TextKey>[] {
+  const medicare = (label: string) => (booking.medicareRequired ? `${label} *` : label);
+  return [
+    {
+      key: 'email',
+      label: 'Email *',
+      hint: 'Enter your email address',
+      focusIndex: 0,
+      ...emailText,
+    },
+    {
+      key: 'confirmEmail',
+      label: 'Confirm Email *',
+      hint: 'Confirm your email address',
+      focusIndex: 1,
+      ...emailText,
+    },
+    {
+      key: 'firstName',
+      label: 'First Name *',
+      hint: 'Enter your first name',
+      focusIndex: 2,
+      keyboardType: 'default',
+      autoCapitalize: 'words',
+      autoComplete: 'given-name',
+    },
+    {
+      key: 'lastName',
+      label: 'Last Name *',
+      hint: 'Enter your last name',
+      focusIndex: 3,
+      keyboardType: 'default',
+      autoCapitalize: 'words',
+      autoComplete: 'family-name',
+    },
+    {
+      row: [
+        {
+          key: 'medicare',
+          label: medicare('Medicare Number'),
+          hint: 'Enter Medicare number',
+          focusIndex: 4,
+          ...numberText,
+          style: styles.grow,
+        },
+        {
+          key: 'medicareIRN',
+          label: medicare('Medicare IRN'),
+          hint: 'Number Position',
+          focusIndex: 5,
+          ...numberText,
+          style: styles.irn,
+        },
+      ],
+      gapStyle: styles.gap10,
+    },
+  ];
 }
 
-const required = (label: string) => () => `${label} *`;
-const medicareLabel = (label: string) => (booking: Booking) =>
-  booking.medicareRequired ? `${label} *` : label;
-
-const fields: Record<TextKey, ParticipantField> = {
-  email: {
-    key: 'email',
-    label: required('Email'),
-    hint: 'Enter your email address',
-    focus: 0,
-    keyboardType: 'email-address',
-    autoCapitalize: 'none',
-    autoComplete: 'email',
-  },
-  confirmEmail: {
-    key: 'confirmEmail',
-    label: required('Confirm Email'),
-    hint: 'Confirm your email address',
-    focus: 1,
-    keyboardType: 'email-address',
-    autoCapitalize: 'none',
-    autoComplete: 'email',
-  },
-  firstName: {
-    key: 'firstName',
-    label: required('First Name'),
-    hint: 'Enter your first name',
-    focus: 2,
-    keyboardType: 'default',
-    autoCapitalize: 'words',
-    autoComplete: 'given-name',
-  },
-  lastName: {
-    key: 'lastName',
-    label: required('Last Name'),
-    hint: 'Enter your last name',
-    focus: 3,
-    keyboardType: 'default',
-    autoCapitalize: 'words',
-    autoComplete: 'family-name',
-  },
-  medicare: {
-    key: 'medicare',
-    label: medicareLabel('Medicare Number'),
-    hint: 'Enter Medicare number',
-    focus: 4,
-    keyboardType: 'number-pad',
-    autoCapitalize: 'none',
-  },
-  medicareIRN: {
-    key: 'medicareIRN',
-    label: medicareLabel('Medicare IRN'),
-    hint: 'Number Position',
-    focus: 5,
-    keyboardType: 'number-pad',
-    autoCapitalize: 'none',
-  },
-  postcode: {
+/** The participant's text fields below the date of birth. */
+const contactFields: readonly FormFieldEntry<TextKey>[] = [
+  {
     key: 'postcode',
-    label: required('Home Postcode'),
+    label: 'Home Postcode *',
     hint: 'Enter your postcode',
-    focus: 6,
-    keyboardType: 'number-pad',
-    autoCapitalize: 'none',
+    focusIndex: 6,
+    ...numberText,
     autoComplete: 'postal-code',
   },
-  mobile: {
+  {
     key: 'mobile',
-    label: () => 'Mobile Number',
+    label: 'Mobile Number',
     hint: 'Enter your mobile number',
-    focus: 7,
+    focusIndex: 7,
     keyboardType: 'phone-pad',
     autoCapitalize: 'none',
     autoComplete: 'tel',
   },
-};
+];
 
 const screenCaptureKey = 'NewBookingPage';
 
@@ -167,7 +166,7 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
   // Payment straight from here is a paid booking without consent questions.
   useBookingActions(bloc, [BookingAction.showConsent, BookingAction.showPayment]);
 
-  const setText = (key: TextKey) => (value: string) =>
+  const setText = (key: TextKey, value: string) =>
     setTexts((current) => ({ ...current, [key]: value }));
   const setResponse = (k: number, value: string) =>
     setResponses((current) => current.map((r, i) => (i === k ? value : r)));
@@ -196,23 +195,8 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
     });
   };
 
-  const textField = (field: ParticipantField, style?: object) => (
-    <FormInput label={field.label(booking)} style={style}>
-      <FormTextField
-        focusNode={focus.addNode(field.focus)}
-        placeholder={field.hint}
-        keyboardType={field.keyboardType}
-        autoCapitalize={field.autoCapitalize}
-        autoComplete={field.autoComplete}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => focus.focusNext()}
-        value={texts[field.key]}
-        onChangeText={setText(field.key)}
-        style={styles.shrink}
-      />
-    </FormInput>
-  );
+  // A web text input is as wide as its placeholder unless allowed to shrink.
+  const textProps = { focus, values: texts, onChangeText: setText, inputStyle: styles.shrink };
 
   return (
     <BookingScreen
@@ -232,15 +216,7 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
               {`This booking requires a payment of ${booking.formattedCost}`}
             </AppText>
           ) : null}
-          {textField(fields.email)}
-          {textField(fields.confirmEmail)}
-          {textField(fields.firstName)}
-          {textField(fields.lastName)}
-          <View style={styles.row}>
-            {textField(fields.medicare, styles.grow)}
-            <View style={styles.gap10} />
-            {textField(fields.medicareIRN, styles.irn)}
-          </View>
+          <FormFields fields={personFields(booking)} {...textProps} />
           {booking.showDateOfBirth === true ? (
             <FormDatePicker
               label="Date of Birth * "
@@ -249,8 +225,7 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
               onChanged={setDateOfBirth}
             />
           ) : null}
-          {textField(fields.postcode)}
-          {textField(fields.mobile)}
+          <FormFields fields={contactFields} {...textProps} />
           {customEntries.map((entry, k) =>
             entry.inputParameters.inputType === InputType.picker ? (
               <FormPicker
@@ -261,18 +236,19 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
                 onSelected={(j) => setResponse(k, entry.inputParameters.items?.[j] ?? '')}
               />
             ) : (
-              <FormInput key={entry.key} label={entry.mandatory ? `${entry.label} *` : entry.label}>
-                <FormTextField
-                  focusNode={focus.addNode(8 + k)}
-                  keyboardType="default"
-                  autoCapitalize="none"
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => focus.focusNext()}
-                  value={responses[k]}
-                  onChangeText={(value) => setResponse(k, value)}
-                />
-              </FormInput>
+              <FormField
+                key={entry.key}
+                field={{
+                  key: entry.key,
+                  label: entry.mandatory ? `${entry.label} *` : entry.label,
+                  focusIndex: 8 + k,
+                  keyboardType: 'default',
+                  autoCapitalize: 'none',
+                }}
+                focus={focus}
+                value={responses[k]}
+                onChangeText={(value) => setResponse(k, value)}
+              />
             ),
           )}
           <View style={styles.gap20} />
@@ -286,9 +262,7 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
 
 const styles = StyleSheet.create({
   payment: { ...withWeight(textStyles.bodyMedium, '700'), marginBottom: 6 },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1, minWidth: 0 },
-  // A web text input is as wide as its placeholder unless allowed to shrink.
   shrink: { minWidth: 0, width: '100%' },
   irn: { width: 120 },
   gap10: { width: 10 },

@@ -3,13 +3,14 @@ import { useState } from 'react';
 import {
   ageField,
   companyNameField,
-  CorrespondenceFields,
   emailField,
   fullNameField,
+  messageField,
   type CorrespondenceField,
-} from '@/components/correspondence/CorrespondenceFields';
+} from '@/components/correspondence/correspondenceFields';
 import { CorrespondenceScreen } from '@/components/correspondence/CorrespondenceScreen';
 import { useCorrespondenceForm } from '@/components/correspondence/useCorrespondenceForm';
+import { FormFields } from '@/components/form/FormFields';
 import { FormPicker } from '@/components/form/FormPicker';
 
 /** The two kinds of enquiry, as the picker offers them, and the correspondence type of each. */
@@ -26,7 +27,7 @@ const personFields: readonly CorrespondenceField[] = [
 
 /** The message, below the picker. */
 const messageFields: readonly CorrespondenceField[] = [
-  { key: 'message', hint: 'What is your question or concern?', kind: 'message', focusIndex: 4 },
+  { ...messageField('What is your question or concern?'), focusIndex: 4 },
 ];
 
 const fields = [...personFields, ...messageFields];
@@ -52,14 +53,14 @@ export function ContactDoctorPage() {
       helpOpening="Still need help? See our "
       onSubmit={() => form.send(correspondenceType, fields)}
     >
-      <CorrespondenceFields fields={personFields} form={form} />
+      <FormFields fields={personFields} {...form.fieldProps} />
       <FormPicker
         label="Enquiry Type"
         value={enquiryTypes[selectedPosition]}
         options={enquiryTypes}
         onSelected={_didSelectCorrespondenceType}
       />
-      <CorrespondenceFields fields={messageFields} form={form} />
+      <FormFields fields={messageFields} {...form.fieldProps} />
     </CorrespondenceScreen>
   );
 }

@@ -1,14 +1,15 @@
 import {
   ageField,
   companyNameField,
-  CorrespondenceFields,
   emailField,
   fullNameField,
+  messageField,
   phoneNumberField,
   type CorrespondenceField,
-} from '@/components/correspondence/CorrespondenceFields';
+} from '@/components/correspondence/correspondenceFields';
 import { CorrespondenceScreen } from '@/components/correspondence/CorrespondenceScreen';
 import { useCorrespondenceForm } from '@/components/correspondence/useCorrespondenceForm';
+import { FormFields } from '@/components/form/FormFields';
 
 const certificateRequest = 4;
 
@@ -18,7 +19,7 @@ const fields: readonly CorrespondenceField[] = [
   { ...emailField, focusIndex: 2 },
   { ...phoneNumberField, focusIndex: 3 },
   { ...ageField, focusIndex: 4 },
-  { key: 'message', hint: 'What are your symptoms?', kind: 'message', focusIndex: 5 },
+  { ...messageField('What are your symptoms?'), focusIndex: 5 },
 ];
 
 /** A request for a medical certificate for flu or flu-like symptoms. */
@@ -35,7 +36,7 @@ export function FluMedicalCertificatePage() {
       helpOpening="Still need help? See our "
       onSubmit={() => form.send(certificateRequest, fields)}
     >
-      <CorrespondenceFields fields={fields} form={form} />
+      <FormFields fields={fields} {...form.fieldProps} />
     </CorrespondenceScreen>
   );
 }

@@ -1,13 +1,14 @@
 import {
   companyNameField,
-  CorrespondenceFields,
   emailField,
   fullNameField,
+  messageField,
   phoneNumberField,
   type CorrespondenceField,
-} from '@/components/correspondence/CorrespondenceFields';
+} from '@/components/correspondence/correspondenceFields';
 import { CorrespondenceScreen } from '@/components/correspondence/CorrespondenceScreen';
 import { useCorrespondenceForm } from '@/components/correspondence/useCorrespondenceForm';
+import { FormFields } from '@/components/form/FormFields';
 
 const feedback = 2;
 
@@ -17,12 +18,7 @@ const fields: readonly CorrespondenceField[] = [
   { ...emailField, focusIndex: 2 },
   { ...phoneNumberField, focusIndex: 3 },
   // No field has index 4: "next" on the phone number moves straight to the message.
-  {
-    key: 'message',
-    hint: 'What are your is your question or concern?',
-    kind: 'message',
-    focusIndex: 5,
-  },
+  { ...messageField('What are your is your question or concern?'), focusIndex: 5 },
 ];
 
 /** A problem report or feedback about the app or the provider. */
@@ -39,7 +35,7 @@ export function SubmitFeedbackPage() {
       helpOpening="Need help? See our "
       onSubmit={() => form.send(feedback, fields)}
     >
-      <CorrespondenceFields fields={fields} form={form} />
+      <FormFields fields={fields} {...form.fieldProps} />
     </CorrespondenceScreen>
   );
 }

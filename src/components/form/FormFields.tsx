@@ -1,0 +1,176 @@
+/**
+ * A form's text fields drawn from a list of descriptions, in the order given.
+ *
+ * Usage:
+ *   const fields: FormFieldEntry<'email' | 'age'>[] = [
+ *     { key: 'email', label: 'Email *', hint: 'Enter your email address', focusIndex: 0,
+ *       keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' },
+ *     { key: 'age', label: 'Age', hint: 'Enter your age', focusIndex: 1,
+ *       keyboardType: 'number-pad', returnKeyType: 'done', error: ageState?.error },
+ *   ];
+ *   <FormFields fields={fields} focus={focus} values={texts} onChangeText={setText} />
+ *
+ * `{ row: [a, b], gapStyle }` puts fields side by side; `FormField` draws one description
+ * alone, for a field among other controls.
+ */
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { FocusController } from '@/common/FocusController';
+import { FormInput } from '@/components/form/FormInput';
+import { FormTextField, type FormTextFieldProps } from '@/components/form/FormTextField';
+
+/** The text control's settings a field chooses: keyboard, capitals, autofill, masking, name. */
+type FieldTextProps = Pick<
+  FormTextFieldProps,
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoComplete'
+  | 'importantForAutofill'
+  | 'textContentType'
+  | 'secureTextEntry'
+  | 'spellCheck'
+  | 'accessibilityLabel'
+>;
+
+/** One text field: which text it edits, how it looks and where the focus goes from it. */
+export interface FormFieldDescription<K extends string = string> extends FieldTextProps {
+  key: K;
+  /** Shown above the field; a field without one is named by its hint. */
+  label?: string;
+  hint?: string;
+  /** Its place in the form's `FocusController` order. */
+  focusIndex: number;
+  /** "next" (the default) moves on to the next field; "done" closes the keyboard. */
+  returnKeyType?: 'next' | 'done';
+  /** A text area of 6 to 10 lines. */
+  multiline?: boolean;
+  /** From the field's validated stream: the red line and the text under it. */
+  error?: string;
+  /** Keeps the line navy while resting (a field known to be valid). */
+  marked?: boolean;
+  /** Shown at the end of the field (a tick, a card brand). */
+  trailing?: ReactNode;
+  /** Of the labelled block, e.g. its share of a row. */
+  style?: StyleProp<ViewStyle>;
+  /** Of the text control. */
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+/** Fields side by side, with a spacer between each two. */
+export interface FormFieldRow<K extends string = string> {
+  row: readonly FormFieldDescription<K>[];
+  gapStyle: StyleProp<ViewStyle>;
+}
+
+export type FormFieldEntry<K extends string = string> = FormFieldDescription<K> | FormFieldRow<K>;
+
+export interface FormFieldProps<K extends string = string> {
+  field: FormFieldDescription<K>;
+  focus: FocusController;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Added before the field's own `inputStyle`. */
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+/** One description drawn alone, for a text field among other controls. */
+export function FormField<K extends string>({
+  field,
+  focus,
+  value,
+  onChangeText,
+  inputStyle,
+}: FormFieldProps<K>) {
+  const {
+    key: _key, // React's, not the control's
+    label,
+    hint,
+    focusIndex,
+    returnKeyType = 'next',
+    multiline,
+    style,
+    inputStyle: ownInputStyle,
+    accessibilityLabel,
+    ...rest
+  } = field;
+  const submit =
+    returnKeyType === 'next'
+      ? {
+          returnKeyType,
+          submitBehavior: 'submit' as const,
+          onSubmitEditing: () => focus.focusNext(),
+        }
+      : {
+          returnKeyType,
+          onSubmitEditing: () => focus.dismissFocus(),
+          // "return" in a text area ends the text; the web's text area knows only the older switch.
+          ...(multiline && { submitBehavior: 'blurAndSubmit' as const, blurOnSubmit: true }),
+        };
+  return (
+    <FormInput label={label} style={style}>
+      <FormTextField
+        focusNode={focus.addNode(focusIndex)}
+        placeholder={hint}
+        accessibilityLabel={accessibilityLabel ?? (label ? undefined : hint)}
+        multiline={multiline}
+        numberOfLines={multiline ? 6 : undefined}
+        {...rest}
+        {...submit}
+        value={value}
+        onChangeText={onChangeText}
+        style={[inputStyle, ownInputStyle]}
+      />
+    </FormInput>
+  );
+}
+
+export interface FormFieldsProps<K extends string> {
+  fields: readonly FormFieldEntry<K>[];
+  focus: FocusController;
+  values: Readonly<Record<K, string>>;
+  onChangeText: (key: K, text: string) => void;
+  /** Added to every field's text control. */
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+/** The fields of `fields`, in order, each editing `values[key]`. */
+export function FormFields<K extends string>({
+  fields,
+  focus,
+  values,
+  onChangeText,
+  inputStyle,
+}: FormFieldsProps<K>) {
+  const draw = (field: FormFieldDescription<K>) => (
+    <FormField
+      key={field.key}
+      field={field}
+      focus={focus}
+      value={values[field.key]}
+      onChangeText={(text) => onChangeText(field.key, text)}
+      inputStyle={inputStyle}
+    />
+  );
+  return (
+    <>
+      {fields.map((entry) =>
+        'row' in entry ? (
+          <View key={entry.row.map((field) => field.key).join()} style={styles.row}>
+            {entry.row.flatMap((field, i) =>
+              i === 0
+                ? [draw(field)]
+                : [<View key={`${field.key}-gap`} style={entry.gapStyle} />, draw(field)],
+            )}
+          </View>
+        ) : (
+          draw(entry)
+        ),
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+});

@@ -146,8 +146,8 @@ test.describe('the service failing keeps every typed value', () => {
     await fillParticipant(page, { email, ...typed });
     await faultOnPage(page, { method: 'POST', path: '/api/external/booking' }, 'drop');
     await page.getByRole('button', { name: 'Submit & Book' }).click();
-    // A browser cannot tell a dropped connection from no network: both read as offline.
-    await expectMessage(page, 'You are offline');
+    // A browser cannot tell whether the request got there before the connection went.
+    await expectMessage(page, 'We could not confirm your booking. It may have been made');
     await expect(page.getByRole('heading', { name: 'Make a Booking' })).toBeVisible();
     await expectValues(page, { email, confirmEmail: email, ...typed });
     expect(await bookingsFor(email)).toHaveLength(0);
@@ -157,7 +157,7 @@ test.describe('the service failing keeps every typed value', () => {
     await expect(page.getByText('Your booking has been made succesfully.')).toBeVisible();
   });
 
-  test('a service that does not answer in time shows "Network request timed out"', async ({
+  test('a service that does not answer in time says the booking may have been made', async ({
     page,
   }) => {
     test.setTimeout(90_000);
@@ -167,9 +167,11 @@ test.describe('the service failing keeps every typed value', () => {
     await faultOnPage(page, { method: 'POST', path: '/api/external/booking' }, 'delay; ms=27000');
     await page.getByRole('button', { name: 'Submit & Book' }).click();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-    // The app gives up after 25 seconds.
+    // The app gives up after 25 seconds; the request may still be carried out.
     await expect(
-      page.getByRole('alert').filter({ hasText: 'Network request timed out' }),
+      page
+        .getByRole('alert')
+        .filter({ hasText: 'We could not confirm your booking. It may have been made' }),
     ).toBeVisible({ timeout: 35_000 });
     await expect(page.getByRole('heading', { name: 'Make a Booking' })).toBeVisible();
     await expectValues(page, { email, confirmEmail: email, ...typed });

@@ -308,7 +308,13 @@ test('a dropped connection says so and keeps every typed value and the choice', 
   // attempt after a dropped connection is dropped as well: one tap, one failure.
   await faultOnPage(page, { method: 'POST', path: correspondencePath }, 'drop');
   await submit(page);
-  await expect(page.getByText('You are offline', { exact: true })).toBeVisible();
+  // A browser cannot tell whether the message got there before the connection went.
+  await expect(
+    page.getByText(
+      'We could not confirm that your message was sent. Please check your connection and send it again: it will only be delivered once.',
+      { exact: true },
+    ),
+  ).toBeVisible();
   await page.screenshot({ path: `${shots}/contact-doctor-offline.png` });
   await expectValues(page, typed);
   await expect(

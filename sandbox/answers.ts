@@ -16,6 +16,7 @@ export const CODES = {
   tooLarge: 7,
   paymentRequired: 8,
   internal: 9,
+  alreadyBooked: 10,
 } as const;
 
 export class Refusal extends Error {
@@ -65,7 +66,7 @@ export function setCors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
   res.setHeader(
     'Access-Control-Allow-Headers',
-    'Authorization, Content-Type, Accept, X-Sandbox-Fault, X-Sandbox-Client',
+    'Authorization, Content-Type, Accept, X-Request-Id, X-Sandbox-Fault, X-Sandbox-Client',
   );
   res.setHeader('Access-Control-Max-Age', '600');
 }

@@ -496,6 +496,117 @@ describe('booking paid sessions and the last place', () => {
   });
 });
 
+describe('one booking per address and session', () => {
+  const book = (fields: Record<string, unknown>) =>
+    call('/api/external/booking', { body: request(fields) });
+  const visaToken = async () =>
+    (
+      await call('/v1/tokens', {
+        raw: new URLSearchParams({
+          'card[number]': '4242424242424242',
+          'card[exp_month]': '12',
+          'card[exp_year]': String(new Date().getFullYear() + 2),
+          'card[cvc]': '123',
+          'card[name]': 'Ava Nguyen',
+        }).toString(),
+        headers: { 'Content-type': 'application/x-www-form-urlencoded' },
+        auth: 'Bearer pk_test_sandbox',
+      })
+    ).json.id as string;
+  const consent = {
+    answers: [301, 302, 303].map((questionId) => ({
+      questionId,
+      isQuestionYes: false,
+      isQuestionNo: true,
+    })),
+  };
+
+  // [name, first request, the request sent after it, its code, a part of its errorMessage]
+  it.each<
+    [
+      string,
+      (t: string) => Record<string, unknown>,
+      (t: string) => Record<string, unknown>,
+      number,
+      string,
+    ]
+  >([
+    [
+      'the same address in other case, for another slot',
+      () => ({ bookingRef: 41001, slotNo: 1 }),
+      () => ({ bookingRef: 41001, slotNo: 6, email: 'Ava.Nguyen@EXAMPLE.com' }),
+      10,
+      'already booked for this session',
+    ],
+    [
+      'a resend after its slot has filled (10 before 6)',
+      () => ({ bookingRef: 41010, slotNo: 1 }),
+      () => ({ bookingRef: 41010, slotNo: 1 }),
+      10,
+      'already booked',
+    ],
+    [
+      'a paid resend with its used token (10 before 8)',
+      (t) => ({ bookingRef: 41008, slotNo: 3, cardToken: t }),
+      (t) => ({ bookingRef: 41008, slotNo: 3, cardToken: t }),
+      10,
+      'already booked',
+    ],
+    [
+      'the wait list twice',
+      () => ({ bookingRef: 41004, slotNo: 0, isStandby: true }),
+      () => ({ bookingRef: 41004, slotNo: 0, isStandby: true }),
+      10,
+      'already on the wait list',
+    ],
+    [
+      'a resend that fails an earlier check (3 before 10)',
+      () => ({ bookingRef: 41006, consent }),
+      () => ({ bookingRef: 41006 }),
+      3,
+      'consent question',
+    ],
+    [
+      'another address',
+      () => ({ bookingRef: 41001, slotNo: 1 }),
+      () => ({ bookingRef: 41001, slotNo: 1, email: 'ben@example.com' }),
+      0,
+      '',
+    ],
+    [
+      'the same address in another session',
+      () => ({ bookingRef: 41001, slotNo: 1 }),
+      () => ({ bookingRef: 41010, slotNo: 1 }),
+      0,
+      '',
+    ],
+  ])('%s', async (_name, first, then, code, text) => {
+    const token = await visaToken();
+    expect((await book(first(token))).json.status.code).toBe(0);
+    const before = (await admin('/received')).json.bookings.length;
+    const slotsBefore = await getBooking('OPEN1');
+    const res = await book(then(token));
+    expect(res.json.status.code).toBe(code);
+    expect(res.json.status.errorMessage).toContain(text);
+    const bookings = (await admin('/received')).json.bookings;
+    expect(bookings).toHaveLength(before + (code === 0 ? 1 : 0));
+    if (code !== 0) {
+      expect(res.status).toBe(code === 10 ? 409 : 400);
+      // No second place taken.
+      expect(await getBooking('OPEN1')).toEqual(slotsBefore);
+    }
+  });
+
+  it('books one of twenty requests of one address sent at once', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => book({ bookingRef: 41001, slotNo: 6 })),
+    );
+    expect(answers.filter((a) => a.json.status.code === 0)).toHaveLength(1);
+    expect(answers.filter((a) => a.json.status.code === 10)).toHaveLength(19);
+    expect((await getBooking('OPEN1')).bookingSlots[5].slotStaffTotal).toBe(1);
+  });
+});
+
 describe('correspondence', () => {
   const message = {
     correspondenceType: 1,
@@ -513,6 +624,38 @@ describe('correspondence', () => {
       status: { code: 0, message: 'Success', errorMessage: '' },
       data: { isSuccess: true },
     });
+    expect((await admin('/received')).json.correspondence).toEqual([message]);
+  });
+
+  const send = (body: unknown, id?: string) =>
+    call('/api/external/contact/correspondence', {
+      body,
+      headers: id === undefined ? {} : { 'X-Request-Id': id },
+    });
+
+  it('delivers a message sent again under its request id once, and answers both as delivered', async () => {
+    const first = await send(message, 'msg-1');
+    const again = await send(message, 'msg-1');
+    expect(again.status).toBe(200);
+    expect(again.json).toEqual(first.json);
+    expect((await admin('/received')).json.correspondence).toEqual([message]);
+    // Another id, or none, is another message.
+    await send(message, 'msg-2');
+    await send(message);
+    await send(message);
+    expect((await admin('/received')).json.correspondence).toHaveLength(4);
+  });
+
+  it.each([
+    ['another message under a used id', 'msg-1', { ...message, messageText: 'Another question' }],
+    ['an id with blanks', 'msg 1', message],
+    ['an id too long', 'x'.repeat(101), message],
+  ])('refuses %s with code 3', async (_name, id, body) => {
+    await send(message, 'msg-1');
+    const res = await send(body, id);
+    expect(res.status).toBe(400);
+    expect(res.json.status.code).toBe(3);
+    expect(res.json.status.message).toContain('X-Request-Id');
     expect((await admin('/received')).json.correspondence).toEqual([message]);
   });
 
@@ -722,6 +865,7 @@ describe('robustness', () => {
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/X-Request-Id/);
     expect(res.headers.get('access-control-allow-methods')).toMatch(/POST/);
     const get = await call('/api/external/booking/OPEN1');
     expect(get.headers.get('access-control-allow-origin')).toBe('*');

@@ -21,6 +21,8 @@ export class State {
   requests: ReceivedRequest[] = [];
   bookings: JsonObject[] = [];
   correspondence: JsonObject[] = [];
+  /** Each delivered message's body by the client's `X-Request-Id`, to recognise a resend. */
+  correspondenceIds = new Map<string, string>();
   faults = new FaultQueue();
   cardTokens = new CardTokens();
   private seq = 0;
@@ -34,6 +36,7 @@ export class State {
     this.requests = [];
     this.bookings = [];
     this.correspondence = [];
+    this.correspondenceIds.clear();
     this.faults.clear();
     this.seq = 0;
   }

@@ -101,6 +101,14 @@ const bookingGlyph: Glyph = () =>
   `<path d="M3 9.5 H21 M8 2.5 V6.5 M16 2.5 V6.5"/>` +
   `<path d="M8.5 15 L11 17.5 L15.5 12.5"/>`;
 
+/** My Bookings: a calendar page with a list of appointments. */
+const myBookingsGlyph: Glyph = (color) =>
+  `<rect x="3" y="4.5" width="18" height="16.5" rx="2.5"/>` +
+  `<path d="M3 9.5 H21 M8 2.5 V6.5 M16 2.5 V6.5"/>` +
+  `<path d="M10 13.5 H17 M10 17 H17"/>` +
+  dot(7, 13.5, 1, color) +
+  dot(7, 17, 1, color);
+
 /** Flu prevention: a shield guarding against a virus particle. */
 function fluGlyph(detailed: boolean): Glyph {
   return (color) => {
@@ -406,6 +414,7 @@ function pictures(): Picture[] {
 
     menu('menu_home', houseGlyph),
     menu('menu_book', bookingGlyph),
+    menu('menu_my_bookings', myBookingsGlyph),
     menu('menu_flu', fluGlyph(false)),
     menu('menu_faq', faqGlyph),
     menu('menu_medi', stethoscopeGlyph),

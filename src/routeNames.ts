@@ -13,6 +13,7 @@ export const RouteNames = {
   contactDoctor: 'contact_doctor/',
   fluMedicalCertificate: 'flu_medical_certificate/',
   submitFeedback: 'submit_feedback/',
+  myBookings: 'my_bookings/',
   fluPreventionStepsCarosel: 'flu_prevention_steps_carosel/',
   symptomCheckerCarosel: 'symptom_checker_carosel/',
   reselectBookingSlot: 'reselect_booking_slot/',

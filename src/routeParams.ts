@@ -4,6 +4,7 @@
  * that `NavigationBloc` can check its calls against it.
  */
 import type { BookingBloc } from '@/bloc/booking/BookingBloc';
+import type { BookingConfirmation } from '@/bloc/booking/BookingConfirmation';
 import type { Condition } from '@/model/Condition';
 import type { Faq } from '@/model/Faq';
 import type { Medication } from '@/model/Medication';
@@ -49,6 +50,7 @@ export type RootStackParamList = {
   [RouteNames.contactDoctor]: undefined;
   [RouteNames.fluMedicalCertificate]: undefined;
   [RouteNames.submitFeedback]: undefined;
+  [RouteNames.myBookings]: undefined;
 } & {
   [Name in keyof GeneratedRouteArguments]: GeneratedRouteParams<GeneratedRouteArguments[Name]>;
 } & {
@@ -59,7 +61,7 @@ export type RootStackParamList = {
   /** No slot: the attempt joins the wait list. */
   NewBookingPage: { bloc: BookingBloc; slot?: BookingSlot };
   ParticipantConsentPage: { bloc: BookingBloc };
-  BookingResultPage: { consentFailure?: boolean };
+  BookingResultPage: { consentFailure?: boolean; confirmation?: BookingConfirmation };
   BookingPaymentPage: { bloc: BookingBloc };
   FAQCategoryPage: { categoryName: string; faqs: readonly Faq[] };
   FAQQuestionPage: { faq: Faq };

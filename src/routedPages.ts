@@ -9,6 +9,7 @@ export { BookingWaitListPage } from '@/pages/booking/BookingWaitListPage';
 export { ChooseBookingSlotPage } from '@/pages/booking/ChooseBookingSlotPage';
 export { ChooseSessionPage } from '@/pages/booking/ChooseSessionPage';
 export { FindBookingPage } from '@/pages/booking/FindBookingPage';
+export { MyBookingsPage } from '@/pages/booking/MyBookingsPage';
 export { NewBookingPage } from '@/pages/booking/NewBookingPage';
 export { ParticipantConsentPage } from '@/pages/booking/ParticipantConsentPage';
 export { PublicBookingDetailsPage } from '@/pages/booking/PublicBookingDetailsPage';

@@ -43,6 +43,7 @@ export const routes: Partial<Record<RouteName, ComponentType<object>>> = {
   [RouteNames.contactDoctor]: page('ContactDoctorPage'),
   [RouteNames.fluMedicalCertificate]: page('FluMedicalCertificatePage'),
   [RouteNames.submitFeedback]: page('SubmitFeedbackPage'),
+  [RouteNames.myBookings]: page('MyBookingsPage'),
 };
 
 const generated = {

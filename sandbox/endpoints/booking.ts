@@ -201,9 +201,34 @@ function slotRefusal(message: string): Refusal {
   );
 }
 
+/**
+ * One booking per e-mail address and session, in a slot or on the wait list: a request sent
+ * again (its answer lost on the way) is told it is already booked instead of booking twice.
+ */
+function checkNotBooked(state: State, r: BookingRequest): void {
+  const email = r.email.toLowerCase();
+  const earlier = state.bookings.find(
+    (booked) =>
+      booked.bookingRef === r.bookingRef &&
+      typeof booked.email === 'string' &&
+      booked.email.toLowerCase() === email,
+  );
+  if (!earlier) return;
+  const waitList = earlier.isStandby === true;
+  throw new Refusal(
+    409,
+    CODES.alreadyBooked,
+    `${r.email} already has a booking ${waitList ? 'on the wait list' : 'in a slot'} of session ${r.bookingRef}.`,
+    waitList
+      ? 'This email address is already on the wait list for this session.'
+      : 'This email address is already booked for this session.',
+  );
+}
+
 /** Takes the place (none on the wait list) and gives the slot's description. */
 function takePlace(state: State, b: BookingJson, r: BookingRequest): string {
   if (b.isCanceled) throw slotRefusal('The session is cancelled.');
+  checkNotBooked(state, r);
   if (r.isStandby) {
     if (!b.waitListOn)
       throw new BadRequest(

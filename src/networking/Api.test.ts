@@ -16,6 +16,7 @@ import { GeneralException } from '@/networking/GeneralException';
 import type { FetchFunction } from '@/networking/Interceptor';
 import { LumaroException } from '@/networking/LumaroException';
 import { NetworkException } from '@/networking/NetworkException';
+import { outcomeUnknown } from '@/networking/requestOutcome';
 import { SocketException } from '@/networking/SocketException';
 import { TimeoutException } from '@/networking/TimeoutException';
 import { debugLogMemory } from '@/platform/debugLog';
@@ -313,11 +314,18 @@ describe('searchBookings', () => {
 });
 
 describe('bookParticipant', () => {
-  it('completes when the service accepts, without reading the answer', async () => {
+  it('completes when the service accepts, with the booked participant of its answer', async () => {
     const api = await readyApi();
-    await expect(api.bookParticipant(bookingRequest())).resolves.toBeUndefined();
+    const answer = await api.bookParticipant(bookingRequest());
     const post = lastRequest(await received(), '/api/external/booking');
     expect(post.body).toEqual(JSON.parse(bookingRequest().toJson()));
+    expect(answer).toMatchObject({
+      bookingStaffKey: expect.any(Number),
+      bookingRef: 41001,
+      slotNo: 1,
+      slotDesc: '9:00am',
+      email: 'ava.nguyen@example.com',
+    });
   });
 
   it('fails with code 6 when the slot is full', async () => {
@@ -565,5 +573,51 @@ describe('the time limit', () => {
     const e = await failure(api.getLocationByPostcode('2000', 'AU'));
     expect(e).toBeInstanceOf(TimeoutException);
     expect((e as TimeoutException).message).toBe('Network request timed out');
+  });
+});
+
+describe('what a failed booking request may have done', () => {
+  const refused = async () => {
+    const closed = await startSandbox({ port: 0 });
+    await closed.close();
+    return makeApi({}, { apiBaseUrl: closed.url });
+  };
+  const failingAt = (code: string | undefined) => async () => {
+    const fetchFn: FetchFunction = async (url, init) => {
+      if (url.endsWith(TOKEN_PATH)) return nodeFetch(url, init);
+      throw Object.assign(new TypeError('fetch failed'), code ? { cause: { code } } : {});
+    };
+    const api = makeApi({ fetch: fetchFn });
+    await api.tokenProvider.initialWork;
+    return api;
+  };
+
+  it.each<[string, () => Promise<Api>, Record<string, unknown> | undefined, boolean]>([
+    ['the service refused it (code 6)', () => readyApi(), undefined, false],
+    ['no answer in time', () => readyApi({ timeoutMs: 250 }), { kind: 'delay', ms: 600 }, true],
+    ['a dropped connection', () => readyApi(), { kind: 'drop' }, true],
+    ['an error status', () => readyApi(), { kind: 'status500' }, true],
+    ['200 without envelope', () => readyApi(), { kind: 'noEnvelope200' }, true],
+    ['the browser’s generic failure', failingAt(undefined), undefined, true],
+    ['a reset connection', failingAt('ECONNRESET'), undefined, true],
+    ['a refused connection', failingAt('ECONNREFUSED'), undefined, false],
+    ['a failed look-up in Node', failingAt('ENOTFOUND'), undefined, false],
+    ['no server at all (the token fetch fails first)', refused, undefined, false],
+  ])('%s: outcome unknown %s', async (_name, makeClient, f, unknown) => {
+    const api = await makeClient();
+    if (f) await fault({ path: '/api/external/booking', method: 'POST', ...f });
+    const e = await failure(api.bookParticipant(bookingRequest({ slotNumber: 5 })));
+    expect(outcomeUnknown(e)).toBe(unknown);
+    if (f?.kind === 'delay') await sleep(500);
+  });
+
+  it('a request held back by a failed token fetch was never sent', async () => {
+    await fault({ kind: 'tokenFail', times: 2 });
+    const api = makeApi();
+    await api.tokenProvider.initialWork;
+    const e = await failure(api.bookParticipant(bookingRequest()));
+    expect(e).toBeInstanceOf(GeneralException);
+    expect(outcomeUnknown(e)).toBe(false);
+    expect((await received()).filter((r) => r.path === '/api/external/booking')).toEqual([]);
   });
 });

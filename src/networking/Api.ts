@@ -52,6 +52,9 @@ interface ProcessOptions<T> {
   specifiedType?: (types: WireTypes) => ExpectedType<T>;
 }
 
+/** The header that carries a client-made id, so a message sent again is recognised. */
+export const REQUEST_ID_HEADER = 'X-Request-Id';
+
 const JSON_HEADERS = { 'Content-type': 'application/json', Accept: 'application/json' };
 
 const trimSlash = (url: string) => url.replace(/\/+$/, '');
@@ -170,17 +173,27 @@ export class Api {
     return result ?? [];
   }
 
-  /** Completes when the service has accepted the booking; a refused slot fails with code 6. */
-  async bookParticipant(request: BookParticipantRequest): Promise<void> {
-    await this._process(
+  /**
+   * Completes when the service has accepted the booking, with its answer's `data` as plain JSON
+   * (the booked participant; undefined when it sends none). A refused slot fails with code 6.
+   */
+  async bookParticipant(request: BookParticipantRequest): Promise<unknown> {
+    const response = await withTimeout(
       this.send({
         method: 'POST',
         url: `${this.apiBaseUrl}/api/external/booking`,
         headers: {},
         body: request.toJson(),
       }),
-      { deserialize: false, allowNullResponse: false },
+      this.timeout,
     );
+    if (response.body === '') return undefined;
+    // Read only by tolerant code: the booking is made whatever shape the answer has.
+    try {
+      return (JSON.parse(response.body) as { data?: unknown }).data;
+    } catch {
+      return undefined;
+    }
   }
 
   async contactTarvella(
@@ -191,6 +204,8 @@ export class Api {
     companyName: string | null | undefined,
     phoneNumber: string | null | undefined,
     age: number,
+    /** The client's own id for this message: sending it again with the same id is not a new message. */
+    requestId?: string,
   ): Promise<void> {
     const body = JSON.stringify({
       correspondenceType,
@@ -205,7 +220,7 @@ export class Api {
       this.send({
         method: 'POST',
         url: `${this.apiBaseUrl}/api/external/contact/correspondence`,
-        headers: {},
+        headers: requestId === undefined ? {} : { [REQUEST_ID_HEADER]: requestId },
         body,
       }),
       { deserialize: false, allowNullResponse: false },

@@ -5,7 +5,12 @@ import type {
   RequestData,
   ResponseData,
 } from '@/networking/Interceptor';
-import { isInvalidUrlError, socketExceptionFromFetchError } from '@/networking/SocketException';
+import {
+  isInvalidUrlError,
+  SocketException,
+  socketExceptionFromFetchError,
+} from '@/networking/SocketException';
+import { markNeverSent } from '@/networking/requestOutcome';
 
 /** The platform's fetch, looked up at call time so a test can swap it. */
 export const platformFetch: FetchFunction = (url, init) =>
@@ -65,10 +70,16 @@ export async function sendRequest(
       headers: { ...request.headers },
       body: request.body,
     });
-    bytes = new Uint8Array(await response.arrayBuffer());
   } catch (e) {
     if (isInvalidUrlError(e)) throw e;
     throw socketExceptionFromFetchError(e, request.url);
+  }
+  try {
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (e) {
+    // The service has begun to answer: it has the request, whatever the failure says.
+    const failure = socketExceptionFromFetchError(e, request.url);
+    throw new SocketException(failure.message, failure.osError, failure.address, failure.port);
   }
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {
@@ -98,7 +109,12 @@ export class InterceptedHttp {
 
   async send(request: RequestData): Promise<ResponseData> {
     let current = request;
-    for (const interceptor of this.interceptors) current = await interceptor.onRequest(current);
+    try {
+      for (const interceptor of this.interceptors) current = await interceptor.onRequest(current);
+    } catch (error) {
+      // A step before sending failed (the token fetch, for one): this request never left.
+      throw markNeverSent(error);
+    }
     let response = await sendRequest(this.fetchFn, current);
     for (const interceptor of this.interceptors) response = await interceptor.onResponse(response);
     return response;

@@ -7,6 +7,8 @@ export interface OSError {
 /**
  * The device could not reach the server (no connection, host not found, connection refused or
  * dropped). Codes 7 and 8 mean a failed host-name look-up, which views show as being offline.
+ * `mayHaveArrived` is false only when the request is known never to have left the device; a
+ * connection dropped after sending (or a failure that does not say which) may have been acted on.
  */
 export class SocketException extends Error {
   override readonly name = 'SocketException';
@@ -16,6 +18,7 @@ export class SocketException extends Error {
     readonly osError?: OSError,
     readonly address?: string,
     readonly port?: number,
+    readonly mayHaveArrived: boolean = true,
   ) {
     super(message);
   }
@@ -47,6 +50,18 @@ const BY_CODE: Record<string, OSError> = {
   ENETUNREACH: { message: 'Network is unreachable', errorCode: 101 },
   EHOSTUNREACH: { message: 'No route to host', errorCode: 113 },
 };
+
+/** Failures before any byte of the request could reach the server. */
+const NOT_SENT_CODES = new Set([
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EAI_NONAME',
+  'EAI_NODATA',
+  'ECONNREFUSED',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
 
 function causeCode(error: unknown): string | undefined {
   let current: unknown = error;
@@ -82,13 +97,21 @@ export function socketExceptionFromFetchError(error: unknown, url: string): Sock
   }
   const code = causeCode(error);
   const known = code ? BY_CODE[code] : undefined;
+  // Without a code (the phone's and the browser's fetch) nobody can say whether it was sent.
+  const mayHaveArrived = code === undefined || !NOT_SENT_CODES.has(code);
   if (known === HOST_LOOKUP || (!known && !code)) {
-    return new SocketException(`Failed host lookup: '${host ?? url}'`, HOST_LOOKUP);
+    return new SocketException(
+      `Failed host lookup: '${host ?? url}'`,
+      HOST_LOOKUP,
+      undefined,
+      undefined,
+      mayHaveArrived,
+    );
   }
   const osError = known ?? { message: code ?? 'Network request failed', errorCode: 0 };
   const message =
     osError.errorCode === 104
       ? 'Connection closed before full header was received'
       : 'Connection failed';
-  return new SocketException(message, osError, host, port);
+  return new SocketException(message, osError, host, port, mayHaveArrived);
 }

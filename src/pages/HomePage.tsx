@@ -99,6 +99,11 @@ const drawerEntries: readonly DrawerEntry[] = [
     route: RouteNames.findBooking,
   },
   {
+    label: 'My Bookings',
+    picture: require('../../assets/graphics/menu_my_bookings.png'),
+    route: RouteNames.myBookings,
+  },
+  {
     label: 'Flu Prevention Tips',
     picture: require('../../assets/graphics/menu_flu.png'),
     route: RouteNames.fluPreventionTips,

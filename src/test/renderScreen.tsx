@@ -1,6 +1,7 @@
 /**
  * Mounts one screen the way the app does: safe area, a stack navigator, the root messenger, and
- * fake platform services (preferences, analytics, crash reporter, location) installed fresh.
+ * fake platform services (preferences, analytics, crash reporter, location, calendar) installed
+ * fresh.
  *
  *   const { fakes, navigation } = await renderScreen(<FindBookingPage />, {
  *     routes: { ChooseSessionPage },   // real screens the test may reach
@@ -29,7 +30,9 @@ import { MessengerHost, messenger } from '@/components/Messenger';
 import { sl } from '@/injection_container';
 import { MemoryAnalytics, installAnalytics } from '@/platform/analytics';
 import { MemoryCrashReporter, installCrashReporter } from '@/platform/crashReporter';
+import { installCalendar } from '@/platform/calendar';
 import { installLocationService } from '@/platform/location';
+import { FakeCalendarService } from '@/test/fakes/FakeCalendarService';
 import { FakeLocationService } from '@/test/fakes/FakeLocationService';
 import { MemoryPreferences, installPreferences } from '@/platform/preferences';
 
@@ -54,6 +57,7 @@ export interface Fakes {
   analytics: MemoryAnalytics;
   crashReporter: MemoryCrashReporter;
   location: FakeLocationService;
+  calendar: FakeCalendarService;
 }
 
 export type RenderedScreen = RenderResult & {
@@ -83,11 +87,13 @@ export function installFakes(): Fakes {
     analytics: new MemoryAnalytics(),
     crashReporter: new MemoryCrashReporter(),
     location: new FakeLocationService(),
+    calendar: new FakeCalendarService(),
   };
   installPreferences(fakes.preferences);
   installAnalytics(fakes.analytics);
   installCrashReporter(fakes.crashReporter);
   installLocationService(fakes.location);
+  installCalendar(fakes.calendar);
   return fakes;
 }
 

@@ -10,6 +10,7 @@ import { Booking } from '@/model/response/Booking';
 import { Api } from '@/networking/Api';
 import type { FetchFunction } from '@/networking/Interceptor';
 import { LumaroException } from '@/networking/LumaroException';
+import { OutcomeUnknownException } from '@/networking/requestOutcome';
 import { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
 import { MemoryAnalytics } from '@/platform/analytics';
 import { MemoryCrashReporter, installCrashReporter } from '@/platform/crashReporter';
@@ -22,9 +23,11 @@ import { nodeFetch } from '../../../sandbox/nodeFetch';
 // eslint-disable-next-line no-restricted-imports
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 
+import { AlreadyBookedException } from './AlreadyBookedException';
 import { BookingAction } from './BookingAction';
-import { BookingBloc } from './BookingBloc';
+import { BOOKING_OUTCOME_UNKNOWN_MESSAGE, BookingBloc } from './BookingBloc';
 import type { ParticipantDetailsInput } from './BookingEvent';
+import type { CardPayment } from './cardPayment';
 import { BookingState } from './BookingState';
 import { CustomEntry, generateCustomEntries } from './CustomEntry';
 
@@ -44,6 +47,11 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await admin('/reset', {});
+  register();
+});
+
+/** The registry as the app fills it, with the service client's options of the test. */
+function register(apiOptions: { timeoutMs?: number } = {}): void {
   sl.reset();
   api = new Api(
     {
@@ -52,7 +60,7 @@ beforeEach(async () => {
       geocodingApiKey: 'unused',
       tokenSecret: SECRET,
     },
-    { fetch: nodeFetch as unknown as FetchFunction },
+    { fetch: nodeFetch as unknown as FetchFunction, ...apiOptions },
   );
   sl.register(AppConfigData, {} as AppConfigData);
   sl.register(Api, api);
@@ -74,7 +82,7 @@ beforeEach(async () => {
   crashes = new MemoryCrashReporter();
   installCrashReporter(crashes);
   debugLogMemory.clear();
-});
+}
 
 async function admin(route: string, body?: unknown): Promise<any> {
   const res = await nodeFetch(`${sandbox.url}/__sandbox${route}`, {
@@ -451,9 +459,12 @@ describe('booking', () => {
     w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 1 });
     await until(idle(w), 'the refused step');
     let asked = 0;
-    w.bloc.onPayWithCard(() => {
-      asked += 1;
-      return cardToken();
+    w.bloc.onPayWithCard({
+      fingerprint: 'visa',
+      createCardToken: () => {
+        asked += 1;
+        return cardToken();
+      },
     });
     await until(() => pushes.length > 0, 'the reselect page');
     await until(idle(w), 'the reloaded booking');
@@ -472,9 +483,11 @@ describe('booking', () => {
     const w = watch(await load('PAID2'));
     w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 1 });
     await until(idle(w), 'the refused step');
-    w.bloc.onPayWithCard(() =>
-      Promise.reject(new LumaroException({ errorMessage: 'Your card was declined.' })),
-    );
+    w.bloc.onPayWithCard({
+      fingerprint: 'declined',
+      createCardToken: () =>
+        Promise.reject(new LumaroException({ errorMessage: 'Your card was declined.' })),
+    });
     await until(() => w.messages.includes('Your card was declined.'), 'the card message');
     await until(idle(w), 'idle');
     expect(w.bloc.state.isPaying).toBe(false);
@@ -587,5 +600,265 @@ describe('programming errors and payment events', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(done).toBe(2);
     expect(w.messages).toEqual([]);
+  });
+});
+
+const tokenRequests = async () =>
+  ((await admin('/received')).requests as any[]).filter((r) => r.path === '/v1/tokens').length;
+
+/** A card as the payment screen hands it over: `fingerprint` stands for what was typed. */
+function card(fingerprint: string, asked: { count: number } = { count: 0 }): CardPayment {
+  return {
+    fingerprint,
+    brand: 'Visa',
+    last4: '4242',
+    createCardToken: () => {
+      asked.count += 1;
+      return cardToken();
+    },
+  };
+}
+
+const bookingFault = (fault: Record<string, unknown>) =>
+  admin('/faults', { path: '/api/external/booking', method: 'POST', ...fault });
+
+describe('one booking per attempt', () => {
+  it('refuses a second book or pay while one is in flight, and every step once booked, without a crash report', async () => {
+    const w = watch(await load('OPEN1'));
+    // In flight for a while, well within the time limit.
+    await bookingFault({ kind: 'delay', ms: 300 });
+    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 1 });
+    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 1 });
+    await until(async () => (await bookingBodies()).length > 0, 'the booking request');
+    w.bloc.onBookParticipant(1);
+    w.bloc.onPayWithCard(card('visa'));
+    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 1 });
+    await until(() => w.actions.length > 0, 'success');
+    await until(idle(w), 'idle');
+
+    w.bloc.onBookParticipant(1);
+    w.bloc.onPayWithCard(card('visa'));
+    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 1 });
+    w.bloc.onAddParticipantConsent([]);
+    await new Promise((r) => setTimeout(r, 20));
+
+    expect(w.actions).toEqual([BookingAction.showSuccess]);
+    expect(await bookingBodies()).toHaveLength(1);
+    expect(await bookingsIn()).toHaveLength(1);
+    expect(crashes.records).toEqual([]);
+    expect(w.messages).toEqual([]);
+    const log = debugLogMemory.lines();
+    expect(log).toContain('booking bloc: a booking while a booking is in progress is ignored');
+    expect(log).toContain('booking bloc: a payment after the booking was made is ignored');
+  });
+
+  it('takes one token and makes one booking for a double tap on the pay button', async () => {
+    const w = watch(await load('PAID2'));
+    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 3 });
+    await until(() => w.actions.length > 0, 'the payment step');
+    const asked = { count: 0 };
+    w.bloc.onPayWithCard(card('visa', asked));
+    w.bloc.onPayWithCard(card('visa', asked));
+    await until(() => w.actions.length > 1, 'success');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(w.actions).toEqual([BookingAction.showPayment, BookingAction.showSuccess]);
+    expect(asked.count).toBe(1);
+    expect(await tokenRequests()).toBe(1);
+    expect(await bookingBodies()).toHaveLength(1);
+    expect(crashes.records).toEqual([]);
+  });
+});
+
+describe('a booking request whose outcome is unknown', () => {
+  test.each<[string, Record<string, unknown>]>([
+    ['no answer within the time limit', { kind: 'delay', ms: 600 }],
+    ['a dropped connection', { kind: 'drop' }],
+    ['an error status', { kind: 'status500' }],
+    ['an answer without the envelope', { kind: 'noEnvelope200' }],
+  ])('%s is told as "could not confirm", keeping what was typed', async (_, fault) => {
+    register({ timeoutMs: 300 });
+    const w = watch(await load('OPEN1'));
+    await bookingFault(fault);
+    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 1 });
+    await until(() => w.messages.length > 0, 'the message');
+    await until(idle(w), 'idle');
+    expect(w.messages).toEqual([BOOKING_OUTCOME_UNKNOWN_MESSAGE]);
+    expect(w.exceptions[0]).toBeInstanceOf(OutcomeUnknownException);
+    expect(w.bloc.state.outcomeUnknown).toBe(true);
+    expect(w.bloc.state.participantDetails?.email).toBe('Ava.Nguyen@Example.com');
+    expect(w.actions).toEqual([]);
+    // The log keeps what actually happened.
+    const logged = debugLogMemory.lines().find((l) => l.startsWith('booking bloc exception: '));
+    expect(logged).not.toContain(BOOKING_OUTCOME_UNKNOWN_MESSAGE);
+    // A late answer must not reach the next test's sandbox.
+    if (fault.kind === 'delay') await until(async () => (await bookingsIn()).length > 0, 'late');
+  });
+
+  test.each<[string, () => Promise<void>, string, Booking | undefined]>([
+    [
+      'a refusal by the service',
+      async () => {},
+      'This session is booked directly with the clinic: ',
+      new Booking({ bookingRef: 41005, consentRequired: false }),
+    ],
+    [
+      'a request that never left (no access token)',
+      async () => {
+        await admin('/faults', { kind: 'tokenFail', times: 2 });
+        register();
+      },
+      'Exception: ',
+      undefined,
+    ],
+  ])('%s is told as it is', async (_, arrange, message, booking) => {
+    await arrange();
+    const w = watch(booking ?? new Booking({ bookingRef: 41001, consentRequired: false }));
+    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 1 });
+    await until(() => w.messages.length > 0, 'the message');
+    expect(w.messages[0].slice(0, message.length)).toBe(message);
+    expect(w.messages[0]).not.toBe(BOOKING_OUTCOME_UNKNOWN_MESSAGE);
+    expect(w.bloc.state.outcomeUnknown).toBeUndefined();
+  });
+
+  it('a retry after the booking was made meanwhile is told "already booked" and books no more', async () => {
+    register({ timeoutMs: 300 });
+    const w = watch(await load('OPEN1'));
+    await bookingFault({ kind: 'delay', ms: 600 });
+    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 1 });
+    await until(() => w.messages.length > 0, 'the message');
+    expect(w.messages).toEqual([BOOKING_OUTCOME_UNKNOWN_MESSAGE]);
+    // The late request is carried out after all.
+    await until(async () => (await bookingsIn()).length === 1, 'the late booking');
+
+    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 1 });
+    await until(() => w.exceptions.length > 1, 'the answer to the retry');
+    await until(idle(w), 'idle');
+    const told = w.exceptions[1] as AlreadyBookedException;
+    expect(told).toBeInstanceOf(AlreadyBookedException);
+    expect(told.email).toBe('Ava.Nguyen@Example.com');
+    expect(told.waitList).toBe(false);
+    expect(told.errorMessage).toBe('This email address is already booked for this session.');
+    expect(w.bloc.state).toMatchObject({ alreadyBooked: true, isSubmitting: false });
+    expect(w.bloc.state.outcomeUnknown).toBeUndefined();
+    expect(w.actions).toEqual([]);
+    expect(await bookingBodies()).toHaveLength(2);
+    expect(await bookingsIn()).toHaveLength(1);
+
+    w.bloc.onBookParticipant(1);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await bookingBodies()).toHaveLength(2);
+    expect(crashes.records).toEqual([]);
+  });
+
+  it('a paid retry pays with the same token: one booking, one token spent', async () => {
+    register({ timeoutMs: 300 });
+    const w = watch(await load('PAID2'));
+    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 3 });
+    await until(() => w.actions.length > 0, 'the payment step');
+    await bookingFault({ kind: 'delay', ms: 600 });
+    const asked = { count: 0 };
+    w.bloc.onPayWithCard(card('visa', asked));
+    await until(() => w.messages.length > 0, 'the message');
+    expect(w.messages).toEqual([BOOKING_OUTCOME_UNKNOWN_MESSAGE]);
+    await until(async () => (await bookingsIn()).length === 1, 'the late booking');
+
+    // The same card typed again on the same screen.
+    w.bloc.onPayWithCard(card('visa', asked));
+    await until(() => w.exceptions.length > 1, 'the answer to the retry');
+    expect(w.exceptions[1]).toBeInstanceOf(AlreadyBookedException);
+    const bodies = await bookingBodies();
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1].cardToken).toBe(bodies[0].cardToken);
+    expect(asked.count).toBe(1);
+    expect(await tokenRequests()).toBe(1);
+    expect(await bookingsIn()).toHaveLength(1);
+  });
+});
+
+describe('the card token of an attempt', () => {
+  test.each<[string, string, number]>([
+    ['the same card', 'visa', 1],
+    ['another card', 'mastercard', 2],
+  ])('a retry with %s (%s) takes %i token(s) in all', async (_, second, tokens) => {
+    const w = watch(await load('PAID2'));
+    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 3 });
+    await until(() => w.actions.length > 0, 'the payment step');
+    await bookingFault({ kind: 'status500' });
+    const asked = { count: 0 };
+    w.bloc.onPayWithCard(card('visa', asked));
+    await until(() => w.messages.length > 0, 'the failure');
+    await until(idle(w), 'idle');
+    w.bloc.onPayWithCard(card(second, asked));
+    await until(() => w.actions.length > 1, 'success');
+    const bodies = await bookingBodies();
+    expect(asked.count).toBe(tokens);
+    expect(new Set(bodies.map((b) => b.cardToken)).size).toBe(tokens);
+    expect(await bookingsIn()).toHaveLength(1);
+  });
+});
+
+describe('the slot last chosen', () => {
+  it('is the slot booked on every retry, from the reselect screen or the details screen', async () => {
+    const w = watch(await load('OPEN1'));
+    await admin('/slot', { code: 'OPEN1', slotNo: 2, slotStaffTotal: 'full' });
+    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 2 });
+    await until(() => pushes.length > 0, 'the reselect page');
+    await until(idle(w), 'the reloaded booking');
+
+    await bookingFault({ kind: 'status500' });
+    w.bloc.onBookParticipant(6);
+    await until(() => w.messages.length > 0, 'the failure');
+    await until(idle(w), 'idle');
+    expect(w.bloc.state.slotNumber).toBe(6);
+
+    // "Submit & Book" again: the details screen still holds the slot it was opened with.
+    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 2 });
+    await until(() => w.actions.length > 0, 'success');
+    expect((await bookingBodies()).map((b) => b.slotNo)).toEqual([2, 6, 6]);
+    expect(await bookingsIn()).toMatchObject([{ slotNo: 6 }]);
+    expect(w.bloc.confirmation).toMatchObject({ slotNo: 6, time: '10:15am' });
+  });
+});
+
+describe('the confirmation', () => {
+  it('carries the slot booked, the person, the service’s reference and the card that paid', async () => {
+    const booking = await load('PAID2');
+    const w = watch(booking);
+    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 3 });
+    await until(() => w.actions.length > 0, 'the payment step');
+    expect(w.bloc.confirmation).toBeUndefined();
+    w.bloc.onPayWithCard(card('visa'));
+    await until(() => w.actions.length > 1, 'success');
+    const [booked] = await bookingsIn();
+    expect(w.bloc.confirmation).toEqual({
+      kind: 'booked',
+      bookingRef: 41008,
+      site: 'Parramatta Co-working Hub',
+      address: '10 Smith Street, Parramatta NSW 2150',
+      dateIso: booking.utcBookingDate!.toIso8601String(),
+      time: '9:30am',
+      slotNo: 3,
+      participantName: 'Ava Nguyen',
+      email: 'Ava.Nguyen@Example.com',
+      reference: String(booked.bookingStaffKey),
+      paid: { amount: '$25.00', brand: 'Visa', last4: '4242' },
+      consentFailure: false,
+      madeAtIso: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+    });
+  });
+
+  it('for the wait list: its kind, and no time, slot or payment', async () => {
+    const w = watch(await load('WAIT1'));
+    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 3 });
+    await until(() => w.actions.length > 0, 'success');
+    const confirmation = w.bloc.confirmation!;
+    expect(confirmation).toMatchObject({
+      kind: 'waitList',
+      bookingRef: 41004,
+      participantName: 'Ava Nguyen',
+    });
+    expect(confirmation.time).toBeUndefined();
+    expect(confirmation.slotNo).toBeUndefined();
+    expect(confirmation.paid).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 
-import { Bloc, EventHandlers } from '@/bloc/common/Bloc';
+import { Bloc, EventHandlers, isProgrammingError } from '@/bloc/common/Bloc';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { walletUnavailableMessage } from '@/bloc/payment/walletMessages';
 import { isEmailValid, isMedicareValid, isNumberOfLength } from '@/common/util';
@@ -12,12 +12,15 @@ import type { Booking } from '@/model/response/Booking';
 import { Api } from '@/networking/Api';
 import { GeneralException } from '@/networking/GeneralException';
 import { LumaroException } from '@/networking/LumaroException';
+import { OutcomeUnknownException, outcomeUnknown } from '@/networking/requestOutcome';
 import { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
 import type { Analytics } from '@/platform/analytics';
 import { debugLog } from '@/platform/debugLog';
 import { RouteNames } from '@/routeNames';
 
+import { AlreadyBookedException } from './AlreadyBookedException';
 import { BookingAction } from './BookingAction';
+import type { BookingConfirmation } from './BookingConfirmation';
 import {
   AddParticipantConsentAnswersEvent,
   AddParticipantDetailsEvent,
@@ -33,9 +36,20 @@ import {
 } from './BookingEvent';
 import { BookingState } from './BookingState';
 import { bookParticipantRequest } from './bookParticipantRequest';
+import { buildBookingConfirmation } from './buildBookingConfirmation';
+import type { CardPayment } from './cardPayment';
 
 /** The service's status code for a slot that is no longer available. */
 export const SLOT_UNAVAILABLE_CODE = 6;
+
+/** The service's status code for an e-mail address already booked for the session. */
+export const ALREADY_BOOKED_CODE = 10;
+/** The service's status code for a paid booking without a usable card token. */
+export const PAYMENT_REQUIRED_CODE = 8;
+
+/** Shown when a booking request got no answer: it may or may not have been made. */
+export const BOOKING_OUTCOME_UNKNOWN_MESSAGE =
+  'We could not confirm your booking. It may have been made: please check your email before you try again. If you try again and it was made, we will tell you.';
 
 /** Shown when the booking could not be loaded again after the chosen slot filled up. */
 export const RELOAD_FAILED_MESSAGE =
@@ -60,8 +74,20 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   private readonly analytics: Analytics;
   private readonly actions = new Subject<BookingAction>();
   private readonly constructionBooking: Booking;
-  /** The card token of this attempt's payment, kept for a retry in another slot. */
-  private cardToken: string | undefined;
+  /**
+   * The card token of this attempt, with the fingerprint of the card it was made for: a retry
+   * (another slot, or after an unknown outcome) pays with the same token, so one attempt is one
+   * charge. Dropped when a booking spends it or the service refuses it.
+   */
+  private keptCard:
+    { token: string; fingerprint?: string; brand?: string; last4?: string } | undefined;
+  /** A booking or payment is queued or running: a second one is refused, not queued. */
+  private bookingInFlight = false;
+  /** The attempt has ended (booked, or already booked): later steps change nothing. */
+  private finished = false;
+  /** The slot chosen on the reselect screen: it replaces the details screen's slot from then on. */
+  private reselectedSlot: number | undefined;
+  private lastConfirmation: BookingConfirmation | undefined;
 
   readonly actionStream: Observable<BookingAction> = this.actions.asObservable();
 
@@ -81,16 +107,30 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     return BookingState.initalState(this.constructionBooking);
   }
 
+  /** What the successful booking made, for the result screen; undefined before. */
+  get confirmation(): BookingConfirmation | undefined {
+    return this.lastConfirmation;
+  }
+
   onAddParticipantDetails(details: ParticipantDetailsInput): void {
+    if (this.refuses('details')) return;
     this.add(new AddParticipantDetailsEvent(details));
   }
 
   onAddParticipantConsent(answers: readonly BookParticipantConsentAnswer[]): void {
+    if (this.refuses('consent answers')) return;
     this.add(new AddParticipantConsentAnswersEvent(answers));
   }
 
-  /** Books the participant; a paid booking passes the payment provider's card token. */
+  /**
+   * Books the participant in the slot chosen on the reselect screen, which stays the attempt's
+   * slot from then on; a paid booking passes the payment provider's card token (or uses the one
+   * the attempt holds).
+   */
   onBookParticipant(slotNumber: number | undefined, cardToken?: string): void {
+    if (this.refuses('a booking')) return;
+    if (slotNumber !== undefined) this.reselectedSlot = slotNumber;
+    this.bookingInFlight = true;
     this.add(new BookParticipantEvent(slotNumber, cardToken));
   }
 
@@ -100,11 +140,18 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   }
 
   /**
-   * Pays by card and books: `createCardToken` gives the card's one-time token (the card itself
-   * never reaches this controller). Without it the event changes nothing.
+   * Pays by card and books. A new token is asked for only when the card differs from the one the
+   * attempt's token was made for (the card itself never reaches this controller). Without a
+   * card the event changes nothing.
    */
-  onPayWithCard(createCardToken?: () => Promise<string>): void {
-    this.add(new CardPurchaseEvent(createCardToken));
+  onPayWithCard(card?: CardPayment): void {
+    if (card === undefined) {
+      this.add(new CardPurchaseEvent());
+      return;
+    }
+    if (this.refuses('a payment')) return;
+    this.bookingInFlight = true;
+    this.add(new CardPurchaseEvent(card));
   }
 
   onPayWithGoogle(): void {
@@ -124,10 +171,39 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     if (!this.isClosed) this.actions.next(action);
   }
 
+  /** A step that could lead to a second booking while one is in flight, or after the end. */
+  private refuses(step: string): boolean {
+    if (this.finished) {
+      debugLog(`booking bloc: ${step} after the booking was made is ignored`);
+      return true;
+    }
+    if (this.bookingInFlight) {
+      debugLog(`booking bloc: ${step} while a booking is in progress is ignored`);
+      return true;
+    }
+    return false;
+  }
+
+  /** The booking step that the details or consent step leads on to. */
+  private requestBooking(slotNumber: number | undefined): void {
+    if (this.refuses('a booking')) return;
+    this.bookingInFlight = true;
+    this.add(new BookParticipantEvent(slotNumber));
+  }
+
+  /** Runs a booking or payment step; the next one may start once it has ended, however. */
+  private async *inFlight(steps: AsyncGenerator<BookingState>): AsyncGenerator<BookingState> {
+    try {
+      yield* steps;
+    } finally {
+      this.bookingInFlight = false;
+    }
+  }
+
   private readonly handlers = new EventHandlers<BookingEvent, BookingState>()
     .on(AddParticipantDetailsEvent, (e) => this.addParticipantDetails(e.details))
     .on(AddParticipantConsentAnswersEvent, (e) => this.addConsentAnswers(e.answers))
-    .on(BookParticipantEvent, (e) => this.bookParticipant(e))
+    .on(BookParticipantEvent, (e) => this.inFlight(this.bookParticipant(e)))
     .on(PromptSlotChangeEvent, () => this.promptSlotChange())
     .on(ReloadBookingEvent, () => this.reloadAgain())
     .on(StopLoadingEvent, () => [
@@ -137,8 +213,8 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
         b.isPaying = false;
       }),
     ])
-    // Without a token request the event changes nothing.
-    .on(CardPurchaseEvent, (e) => (e.createCardToken ? this.payByCard(e.createCardToken) : []))
+    // Without a card the event changes nothing.
+    .on(CardPurchaseEvent, (e) => (e.card ? this.inFlight(this.payByCard(e.card)) : []))
     // No wallet can take the payment yet: say so, and the card remains.
     .on(ApplePayEvent, () => fail(walletUnavailableMessage('Apple Pay')))
     .on(GooglePayEvent, () => fail(walletUnavailableMessage('Google Pay')));
@@ -165,6 +241,8 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   }
 
   private async *addParticipantDetails(d: ParticipantDetailsInput): AsyncGenerator<BookingState> {
+    // Queued before the attempt ended: nothing to do any more.
+    if (this.finished) return;
     const booking = this.state.booking;
     if (d.email === '') fail('Please provide a valid email address.');
     if (d.confirmEmail === '') fail('Please confirm your email address.');
@@ -204,8 +282,10 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
 
     const consentRequired = booking.consentRequired === true;
     const paymentStep = booking.hasPaymentStep;
+    // The details screen keeps the slot it was opened with; a later choice wins.
+    const slotNumber = this.reselectedSlot ?? d.slotNumber;
     yield this.state.rebuild((b) => {
-      b.slotNumber = d.slotNumber;
+      b.slotNumber = slotNumber;
       b.participantDetails = new ParticipantDetails({
         email: d.email,
         firstName: d.firstName,
@@ -228,13 +308,14 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
       // Without consent questions a paid booking goes straight on to the payment screen.
       this.publishAction(BookingAction.showPayment);
     } else {
-      this.onBookParticipant(d.slotNumber);
+      this.requestBooking(slotNumber);
     }
   }
 
   private async *addConsentAnswers(
     answers: readonly BookParticipantConsentAnswer[],
   ): AsyncGenerator<BookingState> {
+    if (this.finished) return;
     if (answers.some((a) => a.isQuestionYes !== true && a.isQuestionNo !== true)) {
       fail('Please fill in each consent question.');
     }
@@ -246,7 +327,7 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
       this.publishAction(BookingAction.showPayment);
       return;
     }
-    this.onBookParticipant(this.state.slotNumber);
+    this.requestBooking(this.state.slotNumber);
   }
 
   private async *bookParticipant(event: BookParticipantEvent): AsyncGenerator<BookingState> {
@@ -257,33 +338,63 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     if (participantDetails === undefined) {
       throw new AssertionError('No participant details found, this is an error');
     }
-    const cardToken = event.cardToken ?? this.cardToken ?? '';
+    const kept = this.keptCard;
+    const cardToken = event.cardToken ?? kept?.token ?? '';
     if (booking.hasPaymentStep && cardToken === '') {
       throw new GeneralException('No payment provided');
     }
+    const slotNumber = event.slotNumber;
     const request = bookParticipantRequest(
       { booking, participantDetails, answers },
-      event.slotNumber,
+      slotNumber,
       cardToken,
     );
 
     yield this.state.rebuild((b) => {
       b.isSubmitting = true;
+      b.slotNumber = slotNumber;
     });
+    let answer: unknown;
     try {
-      await this.api.bookParticipant(request);
+      answer = await this.api.bookParticipant(request);
     } catch (error) {
       if (error instanceof LumaroException && error.code === SLOT_UNAVAILABLE_CODE) {
         this.add(new PromptSlotChangeEvent());
         return;
       }
+      if (error instanceof LumaroException && error.code === ALREADY_BOOKED_CODE) {
+        yield* this.alreadyBooked(error, request.isStandby === true);
+        return;
+      }
+      if (error instanceof LumaroException && error.code === PAYMENT_REQUIRED_CODE) {
+        // The service will not take this token again: the next payment asks for a new one.
+        this.keptCard = undefined;
+      }
+      if (this.mayHaveBeenMade(error)) {
+        yield this.state.rebuild((b) => {
+          b.outcomeUnknown = true;
+        });
+        throw new OutcomeUnknownException(BOOKING_OUTCOME_UNKNOWN_MESSAGE, error);
+      }
       throw error;
     }
 
-    this.cardToken = undefined;
+    const card = kept !== undefined && kept.token === cardToken ? kept : undefined;
+    this.keptCard = undefined;
+    this.finished = true;
+    const consentFailure = answers?.some((a) => a.isQuestionYes === true) === true;
+    this.lastConfirmation = buildBookingConfirmation({
+      booking,
+      request,
+      answer,
+      card,
+      consentFailure,
+      madeAt: new Date(),
+    });
     yield this.state.rebuild((b) => {
       b.isPaying = false;
       b.isSubmitting = false;
+      b.outcomeUnknown = undefined;
     });
     void this.analytics
       .logPurchase({
@@ -293,29 +404,63 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
         startDate: booking.bookingDate?.toIso8601String() ?? '',
       })
       .catch((error: unknown) => debugLog(`booking bloc error: ${String(error)}`));
-    const consentFailure = answers?.some((a) => a.isQuestionYes === true) === true;
     this.publishAction(
       consentFailure ? BookingAction.showSuccessWithConsentFailure : BookingAction.showSuccess,
     );
     yield this.initialState;
   }
 
-  private async *payByCard(createCardToken: () => Promise<string>): AsyncGenerator<BookingState> {
+  /**
+   * Whether a failed booking request may still have been made: the service did not answer with
+   * a refusal of its own and the request may have left. After one such request, any later
+   * failure without a refusal leaves the question open too.
+   */
+  private mayHaveBeenMade(error: unknown): boolean {
+    if (isProgrammingError(error)) return false;
+    if (outcomeUnknown(error)) return true;
+    return this.state.outcomeUnknown === true && !(error instanceof LumaroException);
+  }
+
+  /** The service already holds this address for the session: the attempt ends, booking nothing. */
+  private async *alreadyBooked(
+    refusal: LumaroException,
+    waitList: boolean,
+  ): AsyncGenerator<BookingState> {
+    this.keptCard = undefined;
+    this.finished = true;
+    const { booking, participantDetails } = this.state;
+    yield this.state.rebuild((b) => {
+      b.isSubmitting = false;
+      b.isPaying = false;
+      b.outcomeUnknown = undefined;
+      b.alreadyBooked = true;
+    });
+    throw new AlreadyBookedException(booking, participantDetails?.email ?? '', waitList, refusal);
+  }
+
+  private async *payByCard(card: CardPayment): AsyncGenerator<BookingState> {
+    if (this.state.participantDetails === undefined) {
+      throw new AssertionError('No participant details found, this is an error');
+    }
     yield this.state.rebuild((b) => {
       b.isSubmitting = true;
       b.isPaying = true;
     });
-    let cardToken: string;
-    try {
-      cardToken = await createCardToken();
-      this.cardToken = cardToken;
-    } catch (error) {
-      yield this.state.rebuild((b) => {
-        b.isPaying = false;
-      });
-      throw error;
+    let kept = this.keptCard;
+    if (kept === undefined || kept.fingerprint !== card.fingerprint) {
+      let token: string;
+      try {
+        token = await card.createCardToken();
+      } catch (error) {
+        yield this.state.rebuild((b) => {
+          b.isPaying = false;
+        });
+        throw error;
+      }
+      kept = { token, fingerprint: card.fingerprint, brand: card.brand, last4: card.last4 };
+      this.keptCard = kept;
     }
-    yield* this.bookParticipant(new BookParticipantEvent(this.state.slotNumber, cardToken));
+    yield* this.bookParticipant(new BookParticipantEvent(this.state.slotNumber, kept.token));
   }
 
   /**

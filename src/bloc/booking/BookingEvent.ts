@@ -1,6 +1,7 @@
 import type { DateTime } from '@/model/core';
 import type { BookParticipantConsentAnswer } from '@/model/request/BookParticipantConsentAnswer';
 
+import type { CardPayment } from './cardPayment';
 import type { CustomEntry } from './CustomEntry';
 
 export abstract class BookingEvent {}
@@ -53,9 +54,9 @@ export class ReloadBookingEvent extends BookingEvent {}
 /** Added by `onError` only. */
 export class StopLoadingEvent extends BookingEvent {}
 
-/** A card payment: `createCardToken` asks the payment provider for the card's one-time token. */
+/** A card payment: the card's fingerprint, what may be shown of it, and its token request. */
 export class CardPurchaseEvent extends BookingEvent {
-  constructor(readonly createCardToken?: () => Promise<string>) {
+  constructor(readonly card?: CardPayment) {
     super();
   }
 }

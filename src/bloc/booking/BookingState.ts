@@ -13,6 +13,10 @@ export class BookingState extends defineRecord('BookingState', {
   answers: field.list(BookParticipantConsentAnswer),
   /** Loading the booking again after a refused slot failed; the slots shown may be stale. */
   reloadFailed: field.bool,
+  /** A booking request of this attempt got no answer: it may have been made. */
+  outcomeUnknown: field.bool,
+  /** The service already holds a booking of this e-mail address for this session. */
+  alreadyBooked: field.bool,
 }) {
   static initalState(booking: Booking): BookingState {
     return new BookingState({ booking, isSubmitting: false, isPaying: false });

@@ -5,12 +5,14 @@ import { filter, firstValueFrom } from 'rxjs';
 
 import {
   CorrespondenceBloc,
+  messageOutcomeUnknownMessage,
   readAge,
   type CorrespondencePlatform,
 } from '@/bloc/correspondence/CorrespondenceBloc';
 import { CorrespondenceState } from '@/bloc/correspondence/CorrespondenceState';
 import { Api } from '@/networking/Api';
 import { LumaroException } from '@/networking/LumaroException';
+import { OutcomeUnknownException } from '@/networking/requestOutcome';
 import { SocketException } from '@/networking/SocketException';
 import { debugLogMemory } from '@/platform/debugLog';
 import type { DeviceInfo } from '@/platform/deviceInfo';
@@ -31,7 +33,7 @@ beforeEach(async () => {
   debugLogMemory.clear();
 });
 
-function makeApi(): Api {
+function makeApi(timeoutMs?: number): Api {
   return new Api(
     {
       apiBaseUrl: sandbox.url,
@@ -39,7 +41,7 @@ function makeApi(): Api {
       geocodingApiKey: 'unused',
       tokenSecret: secret,
     },
-    { fetch: nodeFetch as never },
+    { fetch: nodeFetch as never, timeoutMs },
   );
 }
 
@@ -64,8 +66,8 @@ interface Run {
   exceptions: unknown[];
 }
 
-function setUp(platform: CorrespondencePlatform = platformOf(pixel)): Run {
-  const bloc = new CorrespondenceBloc(makeApi(), platform);
+function setUp(platform: CorrespondencePlatform = platformOf(pixel), timeoutMs?: number): Run {
+  const bloc = new CorrespondenceBloc(makeApi(timeoutMs), platform);
   const run: Run = { bloc, states: [], exceptions: [] };
   bloc.subscribeState((s) => run.states.push(s));
   bloc.exceptionStream.subscribe((e) => run.exceptions.push(e));
@@ -252,7 +254,7 @@ describe('sending', () => {
     );
   });
 
-  test('a dropped connection clears the busy flag and reports the socket failure', async () => {
+  test('a dropped connection clears the busy flag and says the message may have been sent', async () => {
     await nodeFetch(`${sandbox.url}/__sandbox/faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -262,13 +264,17 @@ describe('sending', () => {
     send(run);
     await idle(run);
     expect(run.exceptions).toHaveLength(1);
-    expect(run.exceptions[0]).toBeInstanceOf(SocketException);
+    const told = run.exceptions[0] as OutcomeUnknownException;
+    expect(told).toBeInstanceOf(OutcomeUnknownException);
+    expect(told.errorMessage).toBe(messageOutcomeUnknownMessage);
+    expect(told.failure).toBeInstanceOf(SocketException);
     expect(flags(run)).toEqual([
       [true, false],
       [false, false],
     ]);
+    // The log keeps the socket failure itself.
     expect(debugLogMemory.lines()).toContain(
-      `booking search bloc exception: ${String(run.exceptions[0])}`,
+      `booking search bloc exception: ${String(told.failure)}`,
     );
 
     // The same form sent again goes through.
@@ -287,6 +293,56 @@ describe('sending', () => {
     expect(await correspondence()).toHaveLength(1);
     expect(run.exceptions).toEqual([]);
     expect(run.bloc.state.hasSubmitted).toBe(true);
+  });
+});
+
+describe('a message sent again after an unknown outcome', () => {
+  const addFault = (fault: Record<string, unknown>) =>
+    nodeFetch(`${sandbox.url}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/api/external/contact/correspondence', ...fault }),
+    });
+  const sentIds = async () =>
+    (
+      (await (await nodeFetch(`${sandbox.url}/__sandbox/received`)).json()) as {
+        requests: { path: string; headers: [string, string][] }[];
+      }
+    ).requests
+      .filter((r) => r.path === '/api/external/contact/correspondence')
+      .map((r) => r.headers.find(([name]) => name.toLowerCase() === 'x-request-id')?.[1]);
+
+  test('carries the same id and is delivered once, though the first one arrived late', async () => {
+    const run = setUp(platformOf(pixel), 300);
+    await addFault({ kind: 'delay', ms: 600 });
+    send(run);
+    await idle(run);
+    expect((run.exceptions[0] as LumaroException).errorMessage).toBe(messageOutcomeUnknownMessage);
+    // The first one is delivered after all, once its delay is over.
+    while ((await correspondence()).length === 0) await new Promise((r) => setTimeout(r, 20));
+
+    send(run);
+    await idle(run);
+    expect(run.exceptions).toHaveLength(1);
+    expect(run.bloc.state.hasSubmitted).toBe(true);
+    expect(await correspondence()).toHaveLength(1);
+    const ids = await sentIds();
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toMatch(/^[A-Za-z0-9._:-]{1,100}$/);
+    expect(ids[1]).toBe(ids[0]);
+  });
+
+  test('a changed message after a failure is a new message with an id of its own', async () => {
+    const run = setUp();
+    await addFault({ kind: 'drop' });
+    send(run);
+    await idle(run);
+    send(run, { message: 'Is it safe while breastfeeding?' });
+    await idle(run);
+    const ids = await sentIds();
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).not.toBe(ids[0]);
+    expect(await correspondence()).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Bloc, EventHandlers } from '@/bloc/common/Bloc';
+import { Bloc, EventHandlers, isProgrammingError } from '@/bloc/common/Bloc';
 import {
   CorrespondenceEvent,
   SendCorrespondenceEvent,
@@ -14,9 +14,12 @@ import {
 import { sl } from '@/injection_container';
 import { Api } from '@/networking/Api';
 import { LumaroException } from '@/networking/LumaroException';
+import { OutcomeUnknownException, outcomeUnknown } from '@/networking/requestOutcome';
 import { debugLog } from '@/platform/debugLog';
 import { getDeviceInfo, type DeviceInfo } from '@/platform/deviceInfo';
 import { getPackageInfo, type PackageInfo } from '@/platform/packageInfo';
+
+import { newRequestId } from './requestId';
 
 /** Where the controller reads what it appends about the device and the app. */
 export interface CorrespondencePlatform {
@@ -32,6 +35,9 @@ const devicePlatform: CorrespondencePlatform = {
 export const invalidAgeMessage = 'The age provided must be a valid number.';
 export const missingEmailMessage = 'Please provide a valid email address.';
 export const missingMessageMessage = 'Please provide a question or enquiry.';
+/** Shown when a message got no answer: it may have arrived; sending it again is safe. */
+export const messageOutcomeUnknownMessage =
+  'We could not confirm that your message was sent. Please check your connection and send it again: it will only be delivered once.';
 
 function message(errorMessage: string): LumaroException {
   return new LumaroException({ errorMessage });
@@ -54,6 +60,11 @@ export function readAge(ageText: string): number | undefined {
 export class CorrespondenceBloc extends Bloc<CorrespondenceEvent, CorrespondenceState> {
   private readonly api: Api;
   private readonly platform: CorrespondencePlatform;
+  /**
+   * The id of the message last sent without a confirmed outcome, with what it said: sending
+   * the same again carries the same id, so the service can tell it has it already.
+   */
+  private pending: { content: string; id: string } | undefined;
 
   constructor(api: Api = sl.get(Api), platform: CorrespondencePlatform = devicePlatform) {
     super(CorrespondenceState.initalState(), {
@@ -116,7 +127,7 @@ export class CorrespondenceBloc extends Bloc<CorrespondenceEvent, Correspondence
       b.isSubmitting = true;
     });
     const text = composeMessageText(e.messageText, await this.describeDevice());
-    await this.api.contactTarvella(
+    const content = JSON.stringify([
       e.correspondenceType,
       e.fullName,
       e.fromEmail,
@@ -124,7 +135,26 @@ export class CorrespondenceBloc extends Bloc<CorrespondenceEvent, Correspondence
       e.companyName,
       e.phoneNumber,
       age,
-    );
+    ]);
+    if (this.pending?.content !== content) this.pending = { content, id: newRequestId() };
+    try {
+      await this.api.contactTarvella(
+        e.correspondenceType,
+        e.fullName,
+        e.fromEmail,
+        text,
+        e.companyName,
+        e.phoneNumber,
+        age,
+        this.pending.id,
+      );
+    } catch (error) {
+      if (!isProgrammingError(error) && outcomeUnknown(error)) {
+        throw new OutcomeUnknownException(messageOutcomeUnknownMessage, error);
+      }
+      throw error;
+    }
+    this.pending = undefined;
     yield this.state.rebuild((b) => {
       b.isSubmitting = false;
       b.hasSubmitted = true;

@@ -32,7 +32,10 @@ export function useBookingActions(bloc: BookingBloc, steps: readonly BookingStep
         break;
       case BookingAction.showSuccess:
       case BookingAction.showSuccessWithConsentFailure:
-        showBookingResult(action === BookingAction.showSuccessWithConsentFailure);
+        showBookingResult(
+          action === BookingAction.showSuccessWithConsentFailure,
+          bloc.confirmation,
+        );
         break;
       default:
         break;

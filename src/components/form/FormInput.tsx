@@ -17,7 +17,8 @@
  *   </FormInput>
  *
  * `FormTextField` (beside this file) is the themed text control; its accessibility label is the
- * enclosing label unless it is given one. Any other control works as the child too.
+ * enclosing label unless it is given one. Any other control works as the child too. A form's
+ * text fields are drawn from descriptions by `FormFields`, which builds these two.
  */
 import { createContext, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';

@@ -1,8 +1,10 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BookingBloc } from '@/bloc/booking/BookingBloc';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppText } from '@/components/AppText';
 import { messenger } from '@/components/Messenger';
 import { sl } from '@/injection_container';
 import { BookParticipantConsentAnswer } from '@/model/request/BookParticipantConsentAnswer';
@@ -146,10 +148,50 @@ test('a valid card is tokenised and the booking carries the token to the result 
   const booked = (await bookings())[0] ?? {};
   expect(booked).toMatchObject({ bookingRef: 41007, slotNo: 3, email: 'ava@example.com' });
   expect(booked.cardToken).toMatch(/^tok_/);
+  // The result screen receives what was booked, with the card as far as it may be shown.
+  expect(navigation.getCurrentRoute()?.params).toEqual({
+    consentFailure: false,
+    confirmation: expect.objectContaining({
+      kind: 'booked',
+      time: '9:30am',
+      participantName: 'Ava Nguyen',
+      email: 'ava@example.com',
+      reference: String(booked.bookingStaffKey),
+      paid: { amount: '$25.00', brand: 'Visa', last4: '4242' },
+    }),
+  });
+  expect(JSON.stringify(navigation.getCurrentRoute()?.params)).not.toMatch(/4242424242424242|tok_/);
   // The screen has gone: capture is allowed again.
   expect(capture.blocking.size).toBe(0);
   expect(debugLogMemory.lines().join('\n')).not.toMatch(/4242424242424242|4242 4242/);
   await bloc.close();
+});
+
+test('while the card is paid for, the screen says so and back waits', async () => {
+  let release!: () => void;
+  installPaymentProvider({
+    createCardToken: () =>
+      new Promise((_, reject) => {
+        release = () => reject(new Error('released'));
+      }),
+  });
+  const bloc = await paidAttempt();
+  const { navigation } = await renderScreen(<AppText>Below</AppText>, {
+    routes: { BookingPaymentPage },
+  });
+  await act(async () => navigation.dispatch(StackActions.push('BookingPaymentPage', { bloc })));
+  await choose(CARD);
+  await typeCard({ number: VISA, name: 'Ava Nguyen', expiry: EXPIRY, cvv: '123' });
+  await book();
+  expect(await screen.findByText('Processing payment…')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+  expect(messenger.current).toBe('Booking in progress…');
+  expect(screen.getByText('Processing payment…')).toBeOnTheScreen();
+  await act(async () => release());
+  expect(await screen.findByRole('button', { name: 'Book $25.00' })).toBeOnTheScreen();
+  await act(async () => {
+    await bloc.close();
+  });
 });
 
 test('a declined card shows the provider’s message and keeps what was typed', async () => {

@@ -1,11 +1,16 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
+import { cardPaymentFrom } from '@/bloc/booking/cardPayment';
 import { PaymentInfoBloc } from '@/bloc/payment/PaymentInfoBloc';
 import { FocusController } from '@/common/FocusController';
 import { FocusKeyboardAvoider } from '@/components/form/FocusKeyboardAvoider';
 import { AppText } from '@/components/AppText';
-import { BookingScreen } from '@/components/booking/BookingScreen';
+import {
+  BookingScreen,
+  bookingBusyText,
+  paymentBusyText,
+} from '@/components/booking/BookingScreen';
 import { aboutToBookText } from '@/components/booking/bookingText';
 import { useBookingActions } from '@/components/booking/useBookingActions';
 import { JabwiseButton } from '@/components/JabwiseButton';
@@ -63,14 +68,19 @@ export function BookingPaymentPage({ bloc }: PageParams<'BookingPaymentPage'>) {
 
   const submitCardPayment = () => {
     focus.dismissFocus();
-    // The card stays with its form: the booking flow only receives the token request.
-    bloc.onPayWithCard(() => paymentInfo.createCardToken());
+    // The card stays with its form: the booking flow only receives its fingerprint and the token request.
+    bloc.onPayWithCard(cardPaymentFrom(paymentInfo));
   };
 
   const cost = booking.formattedCost;
 
   return (
-    <BookingScreen title="Payment" exceptionStream={bloc.exceptionStream} busy={state.isSubmitting}>
+    <BookingScreen
+      title="Payment"
+      exceptionStream={bloc.exceptionStream}
+      busy={state.isSubmitting}
+      busyText={state.isPaying ? paymentBusyText : bookingBusyText}
+    >
       {() => (
         <FocusKeyboardAvoider
           focusController={focus}

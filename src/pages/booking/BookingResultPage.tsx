@@ -1,38 +1,78 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { BookingConfirmation } from '@/bloc/booking/BookingConfirmation';
+import { calendarEventFor } from '@/common/bookingCalendar';
+import { addMyBooking, toSavedBooking } from '@/common/myBookings';
 import { AppText } from '@/components/AppText';
 import { consentNote } from '@/components/booking/consentNote';
 import { JabwiseButton } from '@/components/JabwiseButton';
+import { messenger } from '@/components/Messenger';
+import { BookingDetails } from '@/components/myBookings/BookingDetails';
+import {
+  addToCalendarLabel,
+  bookingLines,
+  myBookingsTitle,
+  notSavedText,
+  paidText,
+  waitListText,
+} from '@/components/myBookings/myBookingsText';
+import { useAddToCalendar } from '@/components/myBookings/useAddToCalendar';
 import { Scaffold } from '@/components/Scaffold';
+import { RouteNames } from '@/routeNames';
 import type { PageParams } from '@/routeParams';
+import type { StackNavigation } from '@/stackNavigation';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
 
 const green = '#2E9E4F';
 
-/** The booking is made; it lies directly on the home screen, so "Close" returns there. */
-export function BookingResultPage({ consentFailure = false }: PageParams<'BookingResultPage'>) {
-  const navigation = useNavigation();
+/**
+ * The booking is made; it lies directly on the home screen, so "Close" returns there. With the
+ * attempt's confirmation it also says what was booked, keeps it in My Bookings and offers the
+ * calendar.
+ */
+export function BookingResultPage({
+  consentFailure,
+  confirmation,
+}: PageParams<'BookingResultPage'>) {
+  const navigation = useNavigation<StackNavigation>();
   const margin = useHorizontalMargin();
+  const showNote = consentFailure ?? confirmation?.consentFailure ?? false;
+
+  if (!confirmation) {
+    return (
+      <Scaffold title="Success">
+        <SafeAreaView
+          edges={['bottom', 'left', 'right']}
+          style={[styles.body, { paddingHorizontal: margin }]}
+        >
+          <View style={styles.middle}>
+            <SuccessTick />
+            <AppText style={styles.made} accessibilityRole="header">
+              Your booking has been made succesfully.
+            </AppText>
+            {showNote ? <AppText style={styles.note}>{consentNote}</AppText> : null}
+          </View>
+          <JabwiseButton onPressed={() => navigation.goBack()}>Close</JabwiseButton>
+          <View style={styles.gap16} />
+        </SafeAreaView>
+      </Scaffold>
+    );
+  }
+
   return (
     <Scaffold title="Success">
       <SafeAreaView
         edges={['bottom', 'left', 'right']}
         style={[styles.body, { paddingHorizontal: margin }]}
       >
-        <View style={styles.middle}>
-          <View style={styles.tick} accessibilityElementsHidden importantForAccessibility="no">
-            <Ionicons name="checkmark" size={30} color={colors.white} />
-          </View>
-          <AppText style={styles.made} accessibilityRole="header">
-            Your booking has been made succesfully.
-          </AppText>
-          {consentFailure ? <AppText style={styles.note}>{consentNote}</AppText> : null}
-        </View>
+        <ConfirmationBody confirmation={confirmation} showNote={showNote} />
+        <View style={styles.gap8} />
         <JabwiseButton onPressed={() => navigation.goBack()}>Close</JabwiseButton>
         <View style={styles.gap16} />
       </SafeAreaView>
@@ -40,9 +80,83 @@ export function BookingResultPage({ consentFailure = false }: PageParams<'Bookin
   );
 }
 
+function SuccessTick() {
+  return (
+    <View style={styles.tick} accessibilityElementsHidden importantForAccessibility="no">
+      <Ionicons name="checkmark" size={30} color={colors.white} />
+    </View>
+  );
+}
+
+function ConfirmationBody({
+  confirmation,
+  showNote,
+}: {
+  confirmation: BookingConfirmation;
+  showNote: boolean;
+}) {
+  const navigation = useNavigation<StackNavigation>();
+  const saved = useMemo(() => toSavedBooking(confirmation), [confirmation]);
+  const { addToCalendar } = useAddToCalendar();
+  const booked = confirmation.kind === 'booked';
+
+  // Saved once when first shown; a second showing finds it saved already.
+  useEffect(() => {
+    addMyBooking(confirmation).catch(() => messenger.show(notSavedText));
+  }, [confirmation]);
+
+  const lines = bookingLines(saved, {
+    email: booked,
+    paid: confirmation.paid ? paidText(confirmation.paid) : undefined,
+  });
+
+  return (
+    <>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <View style={styles.centred}>
+          <SuccessTick />
+          <AppText style={styles.made} accessibilityRole="header">
+            Your booking has been made succesfully.
+          </AppText>
+          {booked ? null : (
+            <AppText style={styles.waitList}>{waitListText(confirmation.email)}</AppText>
+          )}
+        </View>
+        <View style={styles.details}>
+          <BookingDetails lines={lines} />
+        </View>
+        {showNote ? <AppText style={styles.note}>{consentNote}</AppText> : null}
+      </ScrollView>
+      <View style={styles.actions}>
+        {booked && calendarEventFor(saved) ? (
+          <JabwiseButton
+            foregroundColor={colors.navy}
+            backgroundColor={colors.white}
+            style={styles.secondary}
+            onPressed={() => void addToCalendar(saved)}
+          >
+            {addToCalendarLabel}
+          </JabwiseButton>
+        ) : null}
+        <JabwiseButton
+          foregroundColor={colors.navy}
+          backgroundColor={colors.white}
+          style={styles.secondary}
+          onPressed={() => navigation.push(RouteNames.myBookings)}
+        >
+          {myBookingsTitle}
+        </JabwiseButton>
+      </View>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 16 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1, justifyContent: 'center', paddingBottom: 8 },
+  centred: { alignItems: 'center' },
   tick: {
     width: 46,
     height: 46,
@@ -52,11 +166,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   made: { ...withWeight(textStyles.bodyMedium, '700'), textAlign: 'center', marginTop: 8 },
+  waitList: { ...textStyles.bodyMedium, textAlign: 'center', marginTop: 12 },
+  details: { marginTop: 20, alignSelf: 'stretch' },
   note: {
     ...textStyles.bodyMedium,
     fontSize: (textStyles.bodyMedium.fontSize ?? 14) - 1,
     textAlign: 'center',
     marginTop: 20,
   },
+  actions: { gap: 8 },
+  secondary: { borderWidth: 1, borderColor: colors.navy },
+  gap8: { height: 8 },
   gap16: { height: 16 },
 });

@@ -1,0 +1,193 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { BookingConfirmation } from '@/bloc/booking/BookingConfirmation';
+import { loadMyBookings, myBookingsPreferenceKey } from '@/common/myBookings';
+import { consentNote } from '@/components/booking/consentNote';
+import { messenger } from '@/components/Messenger';
+import { notSavedText, waitListText } from '@/components/myBookings/myBookingsText';
+import { BookingResultPage } from '@/pages/booking/BookingResultPage';
+import type { CalendarOutcome } from '@/platform/calendarEvent';
+import { RouteNames } from '@/routeNames';
+import { renderScreen, type RenderedScreen } from '@/test/renderScreen';
+
+const made = 'Your booking has been made succesfully.';
+
+const booked: BookingConfirmation = {
+  kind: 'booked',
+  bookingRef: 41009,
+  site: 'Redgum Mining Services – Head Office',
+  address: '100 St Georges Terrace, Perth WA 6000',
+  dateIso: '2099-06-20T00:00:00',
+  time: '10:15am',
+  slotNo: 6,
+  participantName: 'Ava Nguyen',
+  email: 'ava@example.com',
+  reference: 'R-77',
+  paid: { amount: '$25.00', brand: 'Visa', last4: '4242' },
+  consentFailure: false,
+  madeAtIso: '2025-06-01T09:30:00.000Z',
+};
+
+const waitList: BookingConfirmation = {
+  kind: 'waitList',
+  bookingRef: 41004,
+  site: 'Westgate Council – Civic Centre',
+  address: '12 Civic Parade, Altona VIC 3018',
+  dateIso: '2099-06-20T00:00:00',
+  participantName: 'Ava Nguyen',
+  email: 'ava@example.com',
+  consentFailure: false,
+  madeAtIso: '2025-06-01T09:30:00.000Z',
+};
+
+const buttons = () =>
+  screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+const savedList = (r: RenderedScreen) =>
+  JSON.parse(r.fakes.preferences.values.get(myBookingsPreferenceKey) ?? '{"bookings":[]}')
+    .bookings as unknown[];
+
+async function open(
+  props: { consentFailure?: boolean; confirmation?: BookingConfirmation } = {},
+): Promise<RenderedScreen> {
+  const rendered = await renderScreen(<BookingResultPage {...props} />, {
+    stubs: [RouteNames.myBookings],
+  });
+  await screen.findByText(made);
+  return rendered;
+}
+
+describe('without a confirmation the screen is as it always was', () => {
+  test.each([
+    [undefined, false],
+    [false, false],
+    [true, true],
+  ])(
+    'consentFailure %s: the consent note shown %s, "Close" the only button',
+    async (flag, note) => {
+      const rendered = await open({ consentFailure: flag });
+      expect(screen.getByText('Success')).toBeTruthy();
+      expect(screen.queryByText(consentNote) !== null).toBe(note);
+      expect(buttons()).toEqual(['Close']);
+      expect(rendered.fakes.preferences.values.size).toBe(0);
+    },
+  );
+});
+
+describe('a booking', () => {
+  test('shows what was booked, where the confirmation goes and what was paid', async () => {
+    await open({ confirmation: booked });
+    for (const text of [
+      made,
+      'Redgum Mining Services – Head Office',
+      '100 St Georges Terrace, Perth WA 6000',
+      '20/06/2099',
+      '10:15am',
+      'Ava Nguyen',
+      'ava@example.com',
+      'R-77',
+      '$25.00, Visa ending 4242',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.queryByText(consentNote)).toBeNull();
+    expect(buttons()).toEqual(['Add to calendar', 'My Bookings', 'Close']);
+  });
+
+  test('without reference or payment, those lines are left out', async () => {
+    await open({ confirmation: { ...booked, reference: undefined, paid: undefined } });
+    expect(screen.queryByText('Reference')).toBeNull();
+    expect(screen.queryByText('Paid')).toBeNull();
+    expect(screen.getByText('10:15am')).toBeTruthy();
+  });
+
+  test.each([
+    [{ confirmation: { ...booked, consentFailure: true } }, true],
+    [{ confirmation: booked, consentFailure: true }, true],
+    [{ confirmation: { ...booked, consentFailure: true }, consentFailure: false }, false],
+  ])('the consent note follows the route flag, else the confirmation (%#)', async (props, note) => {
+    await open(props);
+    expect(screen.queryByText(consentNote) !== null).toBe(note);
+  });
+
+  test('is kept in My Bookings once, however often the screen shows it', async () => {
+    const rendered = await renderScreen(
+      <>
+        <BookingResultPage confirmation={booked} />
+        <BookingResultPage confirmation={{ ...booked, email: 'AVA@example.com' }} />
+      </>,
+    );
+    // The store takes one call at a time: a read now comes after both saves.
+    await act(() => loadMyBookings());
+    expect(savedList(rendered)).toEqual([
+      expect.objectContaining({ bookingRef: 41009, time: '10:15am', date: '2099-06-20' }),
+    ]);
+    expect(JSON.stringify(savedList(rendered))).not.toContain('4242');
+  });
+
+  test('a store that cannot be written is said, and the confirmation stays on show', async () => {
+    const rendered = await renderScreen(<></>, { routes: { BookingResultPage } });
+    rendered.fakes.preferences.setItem = () => Promise.reject(new Error('quota'));
+    await act(() =>
+      rendered.navigation.dispatch(
+        StackActions.push('BookingResultPage', { confirmation: booked }),
+      ),
+    );
+    await waitFor(() => expect(messenger.current).toBe(notSavedText));
+    expect(screen.getByText('10:15am')).toBeTruthy();
+  });
+
+  test('"Add to calendar" hands the calendar the appointment at 10:15am in Perth', async () => {
+    const rendered = await open({ confirmation: booked });
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    await waitFor(() =>
+      expect(messenger.current).toBe('Added to your calendar, with a reminder the day before.'),
+    );
+    expect(rendered.fakes.calendar.events).toEqual([
+      expect.objectContaining({
+        title: 'Flu vaccination',
+        location: 'Redgum Mining Services – Head Office, 100 St Georges Terrace, Perth WA 6000',
+        start: new Date('2099-06-20T02:15:00Z'),
+        end: new Date('2099-06-20T02:30:00Z'),
+        alarmMinutesBefore: 1440,
+      }),
+    ]);
+  });
+
+  test.each<[CalendarOutcome, RegExp]>([
+    [{ kind: 'denied' }, /^Jabwise may not use your calendar.*settings\.$/],
+    [{ kind: 'downloaded' }, /^Calendar file downloaded\./],
+    [{ kind: 'cancelled' }, /^The appointment was not added/],
+    [{ kind: 'noCalendar' }, /^There is no calendar on this phone/],
+    [{ kind: 'failed', reason: 'x' }, /^The appointment could not be added.*try again\.$/],
+  ])('the calendar answering %j is explained', async (outcome, message) => {
+    const rendered = await open({ confirmation: booked });
+    rendered.fakes.calendar.outcome = outcome;
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    await waitFor(() => expect(messenger.current).toMatch(message));
+  });
+
+  test('"My Bookings" opens My Bookings', async () => {
+    const rendered = await open({ confirmation: booked });
+    await fireEvent.press(screen.getByRole('button', { name: 'My Bookings' }));
+    expect(rendered.navigation.getCurrentRoute()?.name).toBe(RouteNames.myBookings);
+  });
+});
+
+describe('a wait-list entry', () => {
+  test('says the person is not booked and what happens next; no calendar', async () => {
+    const rendered = await open({ confirmation: waitList });
+    expect(screen.getByText(waitListText('ava@example.com'))).toBeTruthy();
+    expect(waitListText('ava@example.com')).toBe(
+      'You are on the wait list for this session. You are not booked yet: Tarvella will e-mail ' +
+        'ava@example.com if a place becomes free.',
+    );
+    expect(screen.getByText('Westgate Council – Civic Centre')).toBeTruthy();
+    expect(screen.getByText('20/06/2099')).toBeTruthy();
+    expect(screen.queryByText('Time')).toBeNull();
+    expect(buttons()).toEqual(['My Bookings', 'Close']);
+    await waitFor(() =>
+      expect(savedList(rendered)).toEqual([expect.objectContaining({ kind: 'waitList' })]),
+    );
+  });
+});

@@ -1,0 +1,158 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  encodeMyBookings,
+  myBookingsPreferenceKey,
+  myBookingsUnreadableKey,
+  type SavedBooking,
+} from '@/common/myBookings';
+import { messenger } from '@/components/Messenger';
+import {
+  myBookingsEmpty,
+  myBookingsProblemText,
+  removeFailedText,
+} from '@/components/myBookings/myBookingsText';
+import { MyBookingsPage, saveMyBookingsTitle } from '@/pages/booking/MyBookingsPage';
+import { RouteNames } from '@/routeNames';
+import { renderScreen, type RenderedScreen } from '@/test/renderScreen';
+
+const upcoming: SavedBooking = {
+  kind: 'booked',
+  bookingRef: 41001,
+  site: 'Harbourview Logistics – Level 3 Boardroom',
+  address: '88 Sussex Street, Sydney NSW 2000',
+  date: '2099-06-20',
+  time: '10:15am',
+  slotNo: 6,
+  participantName: 'Ava Nguyen',
+  email: 'ava@example.com',
+  reference: 'R-77',
+  paidAmount: '$25.00',
+  madeAt: '2025-06-03T00:00:00.000Z',
+};
+const past: SavedBooking = {
+  ...upcoming,
+  bookingRef: 40001,
+  site: 'Old Site',
+  date: '2020-03-02',
+  time: '9:00am',
+  slotNo: 1,
+  reference: undefined,
+  paidAmount: undefined,
+  madeAt: '2025-06-01T00:00:00.000Z',
+};
+const waiting: SavedBooking = {
+  kind: 'waitList',
+  bookingRef: 41004,
+  site: 'Westgate Council – Civic Centre',
+  address: '12 Civic Parade, Altona VIC 3018',
+  date: '2099-07-01',
+  participantName: 'Ava Nguyen',
+  email: 'ava@example.com',
+  madeAt: '2025-06-02T00:00:00.000Z',
+};
+
+/** Opens My Bookings above a home screen, with the stored text given. */
+async function open(stored?: string): Promise<RenderedScreen> {
+  const rendered = await renderScreen(<></>, {
+    routes: { [RouteNames.myBookings]: MyBookingsPage },
+    stubs: [RouteNames.home],
+  });
+  if (stored !== undefined) rendered.fakes.preferences.values.set(myBookingsPreferenceKey, stored);
+  await act(() => rendered.navigation.dispatch(StackActions.push(RouteNames.home)));
+  await act(() => rendered.navigation.dispatch(StackActions.push(RouteNames.myBookings)));
+  await screen.findByText('My Bookings');
+  return rendered;
+}
+
+const rows = () => screen.queryAllByLabelText(/^(Booked|On the wait list)/);
+const storedRefs = (r: RenderedScreen) =>
+  JSON.parse(r.fakes.preferences.values.get(myBookingsPreferenceKey)!).bookings.map(
+    (b: SavedBooking) => b.bookingRef,
+  );
+const routeNames = (r: RenderedScreen) =>
+  r.navigation.getRootState()?.routes.map((route) => route.name);
+
+describe('My Bookings', () => {
+  test('with nothing saved, says how bookings get there', async () => {
+    await open();
+    expect(await screen.findByText(myBookingsEmpty)).toBeTruthy();
+    expect(rows()).toHaveLength(0);
+  });
+
+  test('lists newest first; past ones as past; the calendar for upcoming bookings only', async () => {
+    const rendered = await open(encodeMyBookings([past, upcoming, waiting]));
+    await screen.findByText('Harbourview Logistics – Level 3 Boardroom');
+    expect(rows().map((row) => row.props.accessibilityLabel as string)).toEqual([
+      expect.stringMatching(
+        /^Booked\. Site: Harbourview.*Time: 10:15am.*Paid: \$25\.00\. Booked on: 03\/06\/2025$/,
+      ),
+      expect.stringMatching(
+        /^On the wait list, not booked\. Site: Westgate.*Joined on: 02\/06\/2025$/,
+      ),
+      expect.stringMatching(/^Booked\. Past appointment\. Site: Old Site.*Date: 02\/03\/2020/),
+    ]);
+    expect(screen.getAllByText('Past appointment')).toHaveLength(1);
+    const add = screen.getAllByRole('button', { name: /^Add to calendar/ });
+    expect(add).toHaveLength(1);
+    await fireEvent.press(add[0]);
+    await waitFor(() => expect(rendered.fakes.calendar.events).toHaveLength(1));
+    expect(rendered.fakes.calendar.events[0]).toMatchObject({
+      title: 'Flu vaccination',
+      start: new Date('2099-06-20T00:15:00Z'),
+    });
+  });
+
+  test.each<[string, string, keyof typeof myBookingsProblemText, number]>([
+    ['text that is not JSON', '{"version":1,', 'unreadable', 0],
+    ['a format we do not know', '{"version":9,"bookings":[]}', 'unreadable', 0],
+    [
+      'one bad entry among good ones',
+      `{"version":1,"bookings":[${JSON.stringify(upcoming)},{"kind":"booked"}]}`,
+      'partlyUnreadable',
+      1,
+    ],
+  ])('stored %s: says so and shows what it could read', async (_, stored, problem, count) => {
+    await open(stored);
+    expect(await screen.findByText(myBookingsProblemText[problem])).toBeTruthy();
+    expect(rows()).toHaveLength(count);
+    if (count === 0) expect(screen.getByText(myBookingsEmpty)).toBeTruthy();
+  });
+
+  test('leaves at once when nothing was removed', async () => {
+    const rendered = await open(encodeMyBookings([upcoming]));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByText(saveMyBookingsTitle)).toBeNull();
+    expect(routeNames(rendered)).toEqual(['TestScreen', RouteNames.home]);
+  });
+
+  test.each([
+    ['Cancel', [41001, 41004]],
+    ['Save', [41004]],
+  ])('a row swiped away asks on leaving; "%s" leaves %j stored', async (action, left) => {
+    const rendered = await open(encodeMyBookings([upcoming, waiting]));
+    const row = (await screen.findAllByLabelText(/^Booked\./))[0];
+    await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText(saveMyBookingsTitle)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: action }));
+    await waitFor(() => expect(routeNames(rendered)).toEqual(['TestScreen', RouteNames.home]));
+    expect(storedRefs(rendered)).toEqual(left);
+  });
+
+  test('a removal that cannot be written is said, and nothing saved is lost', async () => {
+    const rendered = await open(encodeMyBookings([upcoming, waiting]));
+    const before = rendered.fakes.preferences.values.get(myBookingsPreferenceKey);
+    const row = (await screen.findAllByLabelText(/^Booked\./))[0];
+    await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    rendered.fakes.preferences.setItem = () => Promise.reject(new Error('quota'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(messenger.current).toBe(removeFailedText));
+    expect(rendered.fakes.preferences.values.get(myBookingsPreferenceKey)).toBe(before);
+    expect(rendered.fakes.preferences.values.has(myBookingsUnreadableKey)).toBe(false);
+  });
+});

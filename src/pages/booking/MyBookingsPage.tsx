@@ -1,0 +1,234 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { calendarEventFor, isPastBooking } from '@/common/bookingCalendar';
+import {
+  loadMyBookings,
+  removeMyBookings,
+  savedBookingKey,
+  type MyBookingsProblem,
+  type SavedBooking,
+} from '@/common/myBookings';
+import { AppText } from '@/components/AppText';
+import { JabwiseButton } from '@/components/JabwiseButton';
+import { messenger } from '@/components/Messenger';
+import { BookingDetails } from '@/components/myBookings/BookingDetails';
+import {
+  addToCalendarLabel,
+  bookingLines,
+  formatSessionDay,
+  myBookingsEmpty,
+  myBookingsProblemText,
+  myBookingsTitle,
+  removeFailedText,
+} from '@/components/myBookings/myBookingsText';
+import { useAddToCalendar } from '@/components/myBookings/useAddToCalendar';
+import { Scaffold } from '@/components/Scaffold';
+import { SwipeToDeleteRow, type DeleteAccessibility } from '@/components/SwipeToDeleteRow';
+import { useSaveOnLeave } from '@/pages/health/useSaveOnLeave';
+import { colors } from '@/theme/colors';
+import { textStyles, withWeight } from '@/theme/textStyles';
+import { useHorizontalMargin } from '@/theme/ThemeConstants';
+
+export const saveMyBookingsTitle = 'Save My Bookings';
+
+interface Shown {
+  readonly bookings: readonly SavedBooking[];
+  readonly problem?: MyBookingsProblem;
+}
+
+/**
+ * The bookings made on this device, newest first, read from the device alone. A row swiped
+ * away goes from the store only when the person saves on leaving, as with My Medications.
+ */
+export function MyBookingsPage() {
+  const margin = useHorizontalMargin();
+  const [shown, setShown] = useState<Shown | undefined>();
+  const removed = useRef<string[]>([]);
+  const [hasChanges, setHasChanges] = useState(false);
+  const { addToCalendar } = useAddToCalendar();
+
+  const _save = async () => {
+    try {
+      await removeMyBookings(removed.current);
+    } catch {
+      messenger.show(removeFailedText);
+    }
+  };
+  const { dialog } = useSaveOnLeave(hasChanges, saveMyBookingsTitle, _save);
+
+  useEffect(() => {
+    let live = true;
+    void loadMyBookings().then((list) => live && setShown(list));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const _removeBooking = (key: string) => {
+    removed.current.push(key);
+    setHasChanges(true);
+    setShown(
+      (current) =>
+        current && {
+          ...current,
+          bookings: current.bookings.filter((b) => savedBookingKey(b) !== key),
+        },
+    );
+  };
+
+  const now = new Date();
+  return (
+    <Scaffold title={myBookingsTitle}>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
+        {shown === undefined ? null : (
+          <ScrollView contentContainerStyle={styles.content}>
+            {shown.problem ? (
+              <AppText
+                variant="bodyMedium"
+                accessibilityRole="alert"
+                style={[styles.problem, { marginHorizontal: margin }]}
+              >
+                {myBookingsProblemText[shown.problem]}
+              </AppText>
+            ) : null}
+            {shown.bookings.length === 0 ? (
+              <AppText variant="bodyMedium" style={[styles.empty, { marginHorizontal: margin }]}>
+                {myBookingsEmpty}
+              </AppText>
+            ) : (
+              shown.bookings.map((booking) => {
+                const key = savedBookingKey(booking);
+                return (
+                  <SwipeToDeleteRow
+                    key={key}
+                    onDismissed={() => _removeBooking(key)}
+                    deleteLabel={`Remove ${rowName(booking)}`}
+                  >
+                    {(deleteAction) => (
+                      <BookingRow
+                        booking={booking}
+                        past={isPastBooking(booking, now)}
+                        margin={margin}
+                        deleteAction={deleteAction}
+                        onAddToCalendar={() => void addToCalendar(booking)}
+                      />
+                    )}
+                  </SwipeToDeleteRow>
+                );
+              })
+            )}
+          </ScrollView>
+        )}
+      </SafeAreaView>
+      {dialog}
+    </Scaffold>
+  );
+}
+
+/** How a row is named to a screen reader: where and when. */
+function rowName(booking: SavedBooking): string {
+  const day = formatSessionDay(booking.date);
+  const when = [day, booking.time].filter((part) => part).join(' at ');
+  return [booking.site ?? booking.address, when].filter((part) => part).join(', ');
+}
+
+function kindText(booking: SavedBooking): string {
+  return booking.kind === 'booked' ? 'Booked' : 'On the wait list, not booked';
+}
+
+function BookingRow({
+  booking,
+  past,
+  margin,
+  deleteAction,
+  onAddToCalendar,
+}: {
+  booking: SavedBooking;
+  past: boolean;
+  margin: number;
+  deleteAction: DeleteAccessibility;
+  onAddToCalendar: () => void;
+}) {
+  const lines = bookingLines(booking, { made: true });
+  const label = [kindText(booking), past ? 'Past appointment' : undefined]
+    .concat(lines.map((line) => `${line.label}: ${line.value}`))
+    .filter((part) => part)
+    .join('. ');
+  const canAdd = booking.kind === 'booked' && !past && calendarEventFor(booking) !== undefined;
+  return (
+    <View style={[styles.row, past && styles.pastRow, { paddingHorizontal: margin }]}>
+      <View accessible role="group" accessibilityLabel={label} {...deleteAction}>
+        <View style={styles.tags}>
+          <AppText
+            variant="labelSmall"
+            style={[styles.tag, booking.kind === 'booked' ? styles.bookedTag : styles.waitTag]}
+          >
+            {kindText(booking)}
+          </AppText>
+          {past ? (
+            <AppText variant="labelSmall" style={[styles.tag, styles.pastTag]}>
+              Past appointment
+            </AppText>
+          ) : null}
+        </View>
+        <BookingDetails lines={lines} />
+      </View>
+      {canAdd ? (
+        <JabwiseButton
+          foregroundColor={colors.navy}
+          backgroundColor={colors.white}
+          style={styles.calendarButton}
+          onPressed={onAddToCalendar}
+          accessibilityLabel={`${addToCalendarLabel}: ${rowName(booking)}`}
+        >
+          <AppText variant="labelLarge" style={styles.calendarLabel}>
+            {addToCalendarLabel}
+          </AppText>
+        </JabwiseButton>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { paddingVertical: 8 },
+  problem: {
+    color: colors.darkGrey,
+    backgroundColor: colors.paleGrey,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.errorRed,
+    padding: 12,
+    marginVertical: 8,
+  },
+  empty: { textAlign: 'center', marginTop: 32 },
+  row: {
+    backgroundColor: colors.white,
+    paddingVertical: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+    gap: 12,
+  },
+  pastRow: { backgroundColor: colors.paleGrey },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
+  tag: {
+    ...withWeight(textStyles.labelSmall, '700'),
+    fontSize: 13,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  bookedTag: { backgroundColor: colors.navy, color: colors.white },
+  waitTag: {
+    backgroundColor: colors.white,
+    color: colors.navy,
+    borderWidth: 1,
+    borderColor: colors.navy,
+  },
+  pastTag: { backgroundColor: colors.darkGrey, color: colors.white },
+  calendarButton: { borderWidth: 1, borderColor: colors.navy },
+  calendarLabel: { color: colors.navy, textAlign: 'center' },
+});

@@ -25,6 +25,8 @@ async function bookOpen1At1015(page: Page, email: string): Promise<void> {
   await searchByCode(page, 'OPEN1');
   await slotRow(page, '10:15am').click();
   await expect(page.getByRole('heading', { name: 'Make a Booking' })).toBeVisible();
+  // The time chosen, not the session's start, from here on.
+  await expect(page.getByText(/^Your appointment: 10:15am on \d\d\/\d\d\/\d{4} at /)).toBeVisible();
   await fillParticipant(page, { email });
   await page.getByRole('button', { name: 'Submit & Book' }).click();
   await expect(page.getByRole('heading', { name: 'Success' })).toBeVisible();

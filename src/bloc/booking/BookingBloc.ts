@@ -91,6 +91,11 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
 
   readonly actionStream: Observable<BookingAction> = this.actions.asObservable();
 
+  /** The slot this attempt books now: a reselected one, else the one the details were sent with. */
+  get chosenSlotNumber(): number | undefined {
+    return this.reselectedSlot ?? this.state.slotNumber;
+  }
+
   constructor(booking: Booking) {
     super(BookingState.initalState(booking), {
       exceptionPrefix: 'booking bloc exception: ',

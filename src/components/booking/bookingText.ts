@@ -24,6 +24,26 @@ export function aboutToBookText(booking: Booking): string {
   );
 }
 
+/**
+ * The appointment chosen in this attempt, for every screen after the choice: "Your appointment:
+ * 10:15am on 03/01/2027 at 88 Sussex Street, Sydney NSW 2000." Nothing for the wait list or a
+ * slot the booking does not list.
+ */
+export function chosenAppointmentText(booking: Booking, slotNo: number | undefined): string {
+  if (slotNo === undefined) return '';
+  const time = booking.bookingSlots?.find((s) => s.slotNo === slotNo)?.slotDescription;
+  if (!time) return '';
+  const place = booking.siteAddress ? ` at ${booking.siteAddress}` : '';
+  return `Your appointment: ${time} on ${booking.formattedBookingDate}${place}.`;
+}
+
+/** What the card is charged for, on the payment screen. */
+export function paymentForText(booking: Booking, slotNo: number | undefined): string {
+  const time = booking.bookingSlots?.find((s) => s.slotNo === slotNo)?.slotDescription;
+  const when = time ? ` at ${time} on ${booking.formattedBookingDate}` : '';
+  return `You pay ${booking.formattedCost} for one flu vaccination${when}.`;
+}
+
 /** "Mar 5, 9:00am": a date (abbreviated month and day) and, when given, a time. */
 function dateAndTime(date: Date | undefined, time: string | undefined): string {
   const day = date === undefined ? '' : format(date, 'MMM d');
@@ -38,3 +58,6 @@ export function searchResultDateText(result: BookingSearchResult): string {
 export function publicSessionDateText(booking: Booking): string {
   return dateAndTime(booking.bookingDate?.toDate(), booking.bookingTime);
 }
+
+/** The chosen appointment's line stands a little apart from the session sentence. */
+export const appointmentStyle = { marginTop: 8 } as const;

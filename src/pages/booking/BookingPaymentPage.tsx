@@ -11,7 +11,12 @@ import {
   bookingBusyText,
   paymentBusyText,
 } from '@/components/booking/BookingScreen';
-import { aboutToBookText } from '@/components/booking/bookingText';
+import {
+  aboutToBookText,
+  appointmentStyle,
+  chosenAppointmentText,
+  paymentForText,
+} from '@/components/booking/bookingText';
 import { useBookingActions } from '@/components/booking/useBookingActions';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { PaymentMethod, PaymentMethodSelection } from '@/components/payment/PaymentMethodSelection';
@@ -36,6 +41,7 @@ export function BookingPaymentPage({ bloc }: PageParams<'BookingPaymentPage'>) {
   const state = useBlocState(bloc);
   const booking = state.booking;
   const margin = useHorizontalMargin();
+  const appointment = chosenAppointmentText(booking, bloc.chosenSlotNumber);
   const [paymentMethod, setPaymentMethod] = useState<number>(PaymentMethod.none);
   const focus = useMemo(() => new FocusController(), []);
   const paymentInfo = useBloc(() => new PaymentInfoBloc());
@@ -89,10 +95,16 @@ export function BookingPaymentPage({ bloc }: PageParams<'BookingPaymentPage'>) {
           contentContainerStyle={{ paddingHorizontal: margin, paddingVertical: 16 }}
         >
           <AppText variant="bodyMedium">{aboutToBookText(booking)}</AppText>
+          {appointment ? (
+            <AppText variant="bodyMedium" style={appointmentStyle}>
+              {appointment}
+            </AppText>
+          ) : null}
           <View style={styles.gap30} />
           <AppText variant="bodyMedium" style={styles.amount}>
             {`This booking requires a payment of ${cost}`}
           </AppText>
+          <AppText variant="bodyMedium">{paymentForText(booking, bloc.chosenSlotNumber)}</AppText>
           <View style={styles.gap30} />
           <AppText variant="bodyMedium">Please select a payment method:</AppText>
           <View style={styles.gap10} />

@@ -9,7 +9,11 @@ import { FocusController } from '@/common/FocusController';
 import { FocusKeyboardAvoider } from '@/components/form/FocusKeyboardAvoider';
 import { AppText } from '@/components/AppText';
 import { BookingScreen } from '@/components/booking/BookingScreen';
-import { aboutToBookText } from '@/components/booking/bookingText';
+import {
+  aboutToBookText,
+  appointmentStyle,
+  chosenAppointmentText,
+} from '@/components/booking/bookingText';
 import { useBookingActions } from '@/components/booking/useBookingActions';
 import { FormDatePicker } from '@/components/form/FormDatePicker';
 import { FormField, FormFields, type FormFieldEntry } from '@/components/form/FormFields';
@@ -146,6 +150,7 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
   const state = useBlocState(bloc);
   const booking = state.booking;
   const margin = useHorizontalMargin();
+  const appointment = chosenAppointmentText(booking, bloc.chosenSlotNumber ?? slot?.slotNo);
   const focus = useMemo(() => new FocusController(), []);
   const [texts, setTexts] = useState(emptyTexts);
   const [dateOfBirth, setDateOfBirth] = useState<Date | undefined>(undefined);
@@ -210,6 +215,11 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
           contentContainerStyle={{ paddingHorizontal: margin, paddingVertical: 16 }}
         >
           <AppText variant="bodyMedium">{aboutToBookText(booking)}</AppText>
+          {appointment ? (
+            <AppText variant="bodyMedium" style={appointmentStyle}>
+              {appointment}
+            </AppText>
+          ) : null}
           <View style={styles.gap12} />
           {booking.paymentRequired === true ? (
             <AppText variant="bodyMedium" style={styles.payment}>

@@ -4,7 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BookingAction } from '@/bloc/booking/BookingAction';
 import { AppText } from '@/components/AppText';
 import { BookingScreen } from '@/components/booking/BookingScreen';
-import { aboutToBookText } from '@/components/booking/bookingText';
+import {
+  aboutToBookText,
+  appointmentStyle,
+  chosenAppointmentText,
+} from '@/components/booking/bookingText';
 import { ConsentToggle } from '@/components/booking/ConsentToggle';
 import { useBookingActions } from '@/components/booking/useBookingActions';
 import { JabwiseButton } from '@/components/JabwiseButton';
@@ -20,6 +24,7 @@ export function ParticipantConsentPage({ bloc }: PageParams<'ParticipantConsentP
   const state = useBlocState(bloc);
   const booking = state.booking;
   const margin = useHorizontalMargin();
+  const appointment = chosenAppointmentText(booking, bloc.chosenSlotNumber);
   const questions = booking.consentQuestions ?? [];
   const [answers, setAnswers] = useState(() =>
     questions.map(
@@ -51,6 +56,11 @@ export function ParticipantConsentPage({ bloc }: PageParams<'ParticipantConsentP
       {() => (
         <ScrollView contentContainerStyle={{ paddingHorizontal: margin, paddingVertical: 16 }}>
           <AppText variant="bodyMedium">{aboutToBookText(booking)}</AppText>
+          {appointment ? (
+            <AppText variant="bodyMedium" style={appointmentStyle}>
+              {appointment}
+            </AppText>
+          ) : null}
           <View style={styles.gap16} />
           {questions.map((question, k) => {
             const text = question.questionText ?? '';

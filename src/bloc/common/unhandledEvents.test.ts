@@ -16,18 +16,10 @@ import { MemoryAnalytics } from '@/platform/analytics';
 import { MemoryCrashReporter, installCrashReporter } from '@/platform/crashReporter';
 import { debugLogMemory } from '@/platform/debugLog';
 import { FakeLocationService } from '@/test/fakes/FakeLocationService';
+import { offlineApi } from '@/test/offlineApi';
 
 // Nothing leaves these tests: a stray event reaches no service.
-const api = () =>
-  new Api(
-    {
-      apiBaseUrl: 'http://127.0.0.1:9',
-      geocodingBaseUrl: '',
-      geocodingApiKey: '',
-      tokenSecret: '',
-    },
-    { fetch: () => new Promise(() => {}) },
-  );
+const api = offlineApi;
 
 class StrayBookingEvent extends BookingEvent {}
 class StraySearchEvent extends BookingSearchEvent {}

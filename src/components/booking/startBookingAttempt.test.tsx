@@ -12,6 +12,7 @@ import { Api } from '@/networking/Api';
 import { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
 import { MemoryAnalytics } from '@/platform/analytics';
 import { renderScreen } from '@/test/renderScreen';
+import { offlineApi } from '@/test/offlineApi';
 
 const opened: BookingBloc[] = [];
 
@@ -30,18 +31,7 @@ beforeEach(() => {
   opened.length = 0;
   sl.reset();
   // Nothing is booked here: the attempt only opens and closes.
-  sl.register(
-    Api,
-    new Api(
-      {
-        apiBaseUrl: 'http://127.0.0.1:9',
-        geocodingBaseUrl: '',
-        geocodingApiKey: '',
-        tokenSecret: '',
-      },
-      { fetch: () => new Promise(() => {}) },
-    ),
-  );
+  sl.register(Api, offlineApi());
   sl.register(AnalyticsRouteObserver, new AnalyticsRouteObserver(new MemoryAnalytics()));
   sl.register(NavigationBloc, new NavigationBloc());
 });

@@ -14,22 +14,12 @@ import { Api } from '@/networking/Api';
 import { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
 import { MemoryAnalytics } from '@/platform/analytics';
 import { renderScreen } from '@/test/renderScreen';
+import { offlineApi } from '@/test/offlineApi';
 
 beforeEach(() => {
   sl.reset();
   // The details and consent steps reach no service.
-  sl.register(
-    Api,
-    new Api(
-      {
-        apiBaseUrl: 'http://127.0.0.1:9',
-        geocodingBaseUrl: '',
-        geocodingApiKey: '',
-        tokenSecret: '',
-      },
-      { fetch: () => new Promise(() => {}) },
-    ),
-  );
+  sl.register(Api, offlineApi());
   sl.register(AnalyticsRouteObserver, new AnalyticsRouteObserver(new MemoryAnalytics()));
   sl.register(NavigationBloc, new NavigationBloc());
 });

@@ -22,6 +22,7 @@ import { ChooseBookingSlotPage } from './ChooseBookingSlotPage';
 import { NewBookingPage, defaultDateOfBirth } from './NewBookingPage';
 import { ParticipantConsentPage } from './ParticipantConsentPage';
 import { ReselectBookingSlotPage } from './ReselectBookingSlotPage';
+import { offlineApi } from '@/test/offlineApi';
 
 let capture: MemoryScreenCapture;
 
@@ -31,18 +32,7 @@ beforeEach(() => {
   sl.reset();
   sl.register(AppConfigData, {} as AppConfigData);
   // No request leaves these tests: the checks fail before any call.
-  sl.register(
-    Api,
-    new Api(
-      {
-        apiBaseUrl: 'http://127.0.0.1:9',
-        geocodingBaseUrl: '',
-        geocodingApiKey: '',
-        tokenSecret: '',
-      },
-      { fetch: () => new Promise(() => {}) },
-    ),
-  );
+  sl.register(Api, offlineApi());
   sl.register(AnalyticsRouteObserver, new AnalyticsRouteObserver(new MemoryAnalytics()));
   sl.register(NavigationBloc, new NavigationBloc());
 });

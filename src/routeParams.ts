@@ -4,7 +4,7 @@
  * that `NavigationBloc` can check its calls against it.
  */
 import type { BookingBloc } from '@/bloc/booking/BookingBloc';
-import type { BookingConfirmation } from '@/bloc/booking/BookingConfirmation';
+import type { BookingConfirmation } from '@/model/BookingConfirmation';
 import type { Condition } from '@/model/Condition';
 import type { Faq } from '@/model/Faq';
 import type { Medication } from '@/model/Medication';

@@ -1,4 +1,4 @@
-import type { BookingConfirmation } from '@/bloc/booking/BookingConfirmation';
+import type { BookingConfirmation } from '@/model/BookingConfirmation';
 import {
   addMyBooking,
   decodeMyBookings,

@@ -3,6 +3,7 @@
  * store so that they can be read without a network. Only what the person needs to find their
  * appointment is kept: never a Medicare number, a date of birth or card details.
  */
+import type { BookingConfirmation } from '@/model/BookingConfirmation';
 import { DateTime } from '@/model/core';
 import { sessionDay, type SessionDay } from '@/model/response/sessionStart';
 import { debugLog } from '@/platform/debugLog';
@@ -33,22 +34,6 @@ export interface SavedBooking {
   readonly madeAt: string;
 }
 
-/** What a booking's confirmation carries that My Bookings keeps (a `BookingConfirmation` is one). */
-export interface SavedBookingSource {
-  readonly kind: 'booked' | 'waitList';
-  readonly bookingRef: number;
-  readonly site?: string;
-  readonly address: string;
-  readonly dateIso?: string;
-  readonly time?: string;
-  readonly slotNo?: number;
-  readonly participantName: string;
-  readonly email: string;
-  readonly reference?: string;
-  readonly paid?: { readonly amount: string };
-  readonly madeAtIso: string;
-}
-
 export type MyBookingsProblem = 'unreadable' | 'partlyUnreadable';
 
 export interface MyBookingsList {
@@ -71,7 +56,7 @@ function present(text: string | undefined): string | undefined {
 }
 
 /** The entry kept for a confirmation: only the fields named here, nothing else it carries. */
-export function toSavedBooking(source: SavedBookingSource): SavedBooking {
+export function toSavedBooking(source: BookingConfirmation): SavedBooking {
   const madeAt = DateTime.tryParse(source.madeAtIso)?.toUtc().toIso8601String();
   return withoutAbsent({
     kind: source.kind,
@@ -215,7 +200,7 @@ export function loadMyBookings(): Promise<MyBookingsList> {
  * Saves a confirmation's booking unless it is saved already. Rejects when the store cannot be
  * written; what was saved before stays as it was.
  */
-export function addMyBooking(source: SavedBookingSource): Promise<'added' | 'alreadySaved'> {
+export function addMyBooking(source: BookingConfirmation): Promise<'added' | 'alreadySaved'> {
   return inTurn(async () => {
     const booking = toSavedBooking(source);
     const key = savedBookingKey(booking);

@@ -20,7 +20,7 @@ import { RouteNames } from '@/routeNames';
 
 import { AlreadyBookedException } from './AlreadyBookedException';
 import { BookingAction } from './BookingAction';
-import type { BookingConfirmation } from './BookingConfirmation';
+import type { BookingConfirmation } from '@/model/BookingConfirmation';
 import {
   AddParticipantConsentAnswersEvent,
   AddParticipantDetailsEvent,

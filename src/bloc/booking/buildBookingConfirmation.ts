@@ -1,7 +1,7 @@
 import type { BookParticipantRequest } from '@/model/request/BookParticipantRequest';
 import type { Booking } from '@/model/response/Booking';
 
-import type { BookingConfirmation } from './BookingConfirmation';
+import type { BookingConfirmation } from '@/model/BookingConfirmation';
 
 export interface ConfirmationParts {
   /** The booking as the attempt last knew it (reloaded after a refused slot). */

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
-import type { BookingConfirmation } from '@/bloc/booking/BookingConfirmation';
+import type { BookingConfirmation } from '@/model/BookingConfirmation';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { sl } from '@/injection_container';
 import { RouteNames } from '@/routeNames';

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { BookingConfirmation } from '@/bloc/booking/BookingConfirmation';
+import type { BookingConfirmation } from '@/model/BookingConfirmation';
 import { loadMyBookings, myBookingsPreferenceKey } from '@/common/myBookings';
 import { consentNote } from '@/components/booking/consentNote';
 import { messenger } from '@/components/Messenger';

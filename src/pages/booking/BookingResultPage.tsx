@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { BookingConfirmation } from '@/bloc/booking/BookingConfirmation';
+import type { BookingConfirmation } from '@/model/BookingConfirmation';
 import { calendarEventFor } from '@/common/bookingCalendar';
 import { addMyBooking, toSavedBooking } from '@/common/myBookings';
 import { AppText } from '@/components/AppText';

@@ -4,7 +4,6 @@ import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { AppConfigData } from '@/build_flavours/AppConfigData';
 import { sl } from '@/injection_container';
 import { Api } from '@/networking/Api';
-import type { FetchFunction } from '@/networking/Interceptor';
 import {
   ChooseBookingSlotPage,
   slotsReloadFailedMessage,
@@ -12,46 +11,18 @@ import {
 import { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
 import { MemoryAnalytics } from '@/platform/analytics';
 import { renderScreen } from '@/test/renderScreen';
-import { nodeFetch } from '@sandbox/nodeFetch';
-import { startSandbox, type Sandbox } from '@sandbox/server';
+import { testSandbox } from '@/test/testSandbox';
 
-const secret = 'choose-slot-secret';
-let sandbox: Sandbox;
+const sandbox = testSandbox('choose-slot-secret');
+const admin = sandbox.admin;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, tokenSecret: secret, log: false });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await admin('/reset', {});
+beforeEach(() => {
   sl.reset();
   sl.register(AppConfigData, {} as AppConfigData);
-  sl.register(
-    Api,
-    new Api(
-      {
-        apiBaseUrl: sandbox.url,
-        geocodingBaseUrl: sandbox.url,
-        geocodingApiKey: 'unused',
-        tokenSecret: secret,
-      },
-      { fetch: nodeFetch as unknown as FetchFunction },
-    ),
-  );
+  sl.register(Api, sandbox.api());
   sl.register(AnalyticsRouteObserver, new AnalyticsRouteObserver(new MemoryAnalytics()));
   sl.register(NavigationBloc, new NavigationBloc());
 });
-
-function admin(route: string, body: unknown) {
-  return nodeFetch(`${sandbox.url}/__sandbox${route}`, {
-    method: 'POST',
-    headers: { 'Content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
 
 const row = (time: string) => screen.findByRole('button', { name: new RegExp(`^${time}, `) });
 

@@ -6,34 +6,16 @@ import { messenger } from '@/components/Messenger';
 import { sl } from '@/injection_container';
 import { Api } from '@/networking/Api';
 import { renderScreen } from '@/test/renderScreen';
-import { nodeFetch } from '@sandbox/nodeFetch';
-import { startSandbox, type Sandbox } from '@sandbox/server';
+import { testSandbox } from '@/test/testSandbox';
 
 import { FindBookingPage } from './FindBookingPage';
 
-const secret = 'find-booking-page-secret';
-let sandbox: Sandbox;
+const sandbox = testSandbox('find-booking-page-secret');
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, tokenSecret: secret, log: false });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await nodeFetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+beforeEach(() => {
   sl.reset();
   sl.register(AppConfigData, {} as AppConfigData);
-  sl.register(
-    Api,
-    new Api({
-      apiBaseUrl: sandbox.url,
-      geocodingBaseUrl: sandbox.url,
-      geocodingApiKey: 'unused',
-      tokenSecret: secret,
-    }),
-  );
+  sl.register(Api, sandbox.api());
   sl.register(NavigationBloc, new NavigationBloc());
 });
 

@@ -12,7 +12,7 @@ import { Dimensions, LogBox, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { NavigationBloc, type NavigatorHandle } from '@/bloc/common/NavigationBloc';
-import { MessengerHost } from '@/components/Messenger';
+import { MessengerHost, messenger } from '@/components/Messenger';
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { sl } from '@/injection_container';
 import type { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
@@ -111,7 +111,11 @@ export function App({ observer }: AppProps) {
   const [navigationRef] = useState(() => attachNavigator(sl.get(NavigationBloc)));
   if (!useAppFonts()) return null;
 
-  const reportRoute = () => observer.didChangeRoute(navigationRef.getCurrentRoute()?.name);
+  const reportRoute = () => {
+    const route = navigationRef.getCurrentRoute();
+    messenger.screenChanged(route?.key);
+    observer.didChangeRoute(route?.name);
+  };
   const onReady = () => {
     reportRoute();
     // Fetch the other screens while the user reads the home screen, so the first tap opens at once.

@@ -8,70 +8,17 @@ import { AppText } from '@/components/AppText';
 import { ExceptionStreamListener, exceptionMessage } from '@/components/ExceptionStreamListener';
 import { messenger } from '@/components/Messenger';
 import { Api } from '@/networking/Api';
-import { GeneralException } from '@/networking/GeneralException';
 import { LumaroException } from '@/networking/LumaroException';
-import { NetworkException } from '@/networking/NetworkException';
 import { SocketException } from '@/networking/SocketException';
 import { TimeoutException } from '@/networking/TimeoutException';
+import { failureTexts } from '@/networking/userMessages';
 import { renderScreen } from '@/test/renderScreen';
 // eslint-disable-next-line no-restricted-imports -- the sandbox lives outside src/
 import { nodeFetch } from '../../sandbox/nodeFetch';
 
 const offline = 'You are offline';
 
-describe('the text of an exception', () => {
-  test.each([
-    [
-      'an errorMessage',
-      new LumaroException({ errorMessage: 'Please enter a valid postcode' }),
-      'Please enter a valid postcode',
-    ],
-    [
-      'an empty errorMessage',
-      new LumaroException({ errorMessage: '', message: 'Slot taken', code: 6 }),
-      'Slot taken',
-    ],
-    ['no errorMessage', new LumaroException({ message: 'From the service' }), 'From the service'],
-    [
-      'a failed look-up (7)',
-      new SocketException('Failed host lookup', { message: 'No address', errorCode: 7 }),
-      offline,
-    ],
-    [
-      'a failed look-up (8)',
-      new SocketException('Failed host lookup', { message: 'nodename nor servname', errorCode: 8 }),
-      offline,
-    ],
-    [
-      'a refused connection (111)',
-      new SocketException(
-        'Connection failed',
-        { message: 'Connection refused', errorCode: 111 },
-        '127.0.0.1',
-        9,
-      ),
-      'SocketException: Connection failed (OS Error: Connection refused, errno = 111), address = 127.0.0.1, port = 9',
-    ],
-    [
-      'the service time-out',
-      new TimeoutException('Network request timed out'),
-      'Network request timed out',
-    ],
-    ['a time-out without message', new TimeoutException(''), 'TimeoutException: '],
-    [
-      'a general exception',
-      new GeneralException('No data returned'),
-      'Exception: No data returned',
-    ],
-    [
-      'a 4xx without envelope',
-      new NetworkException('****', 404),
-      'The booking service could not handle this request (HTTP 404). Please try again later.',
-    ],
-  ])('%s', (_case, error, text) => {
-    expect(exceptionMessage(error, offline)).toBe(text);
-  });
-
+describe('the text of an exception from a real request', () => {
   test('a host that cannot be looked up shows the offline text', async () => {
     const api = new Api(
       {
@@ -86,7 +33,7 @@ describe('the text of an exception', () => {
     expect(exceptionMessage(failure, offline)).toBe(offline);
   });
 
-  test('a refused connection to a real port shows the socket error, not the offline text', async () => {
+  test('a refused connection to a real port is no offline device: it says the service could not be reached', async () => {
     const api = new Api(
       {
         apiBaseUrl: 'http://127.0.0.1:9',
@@ -98,7 +45,8 @@ describe('the text of an exception', () => {
     );
     const failure = await api.getBooking('OPEN1').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(SocketException);
-    expect(exceptionMessage(failure, offline)).toMatch(/^SocketException: .*errno = 111/);
+    expect(String(failure)).toMatch(/errno = 111/);
+    expect(exceptionMessage(failure, offline)).toBe(failureTexts.noConnection);
   });
 });
 
@@ -140,9 +88,37 @@ describe('ExceptionStreamListener', () => {
   test('DISMISS closes the message', async () => {
     const stream = new Subject<unknown>();
     await renderScreen(<Listening stream={stream} />);
-    await act(() => stream.next(new GeneralException('Broken')));
+    await act(() => stream.next(new LumaroException({ errorMessage: 'Broken' })));
     await fireEvent.press(screen.getByRole('button', { name: 'DISMISS' }));
-    expect(screen.queryByText('Exception: Broken')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Broken')).not.toBeOnTheScreen();
+  });
+
+  test('a failure that may pass offers "Try again" when the screen can repeat; a refusal does not', async () => {
+    const stream = new Subject<unknown>();
+    const retry = jest.fn();
+    await renderScreen(
+      <ExceptionStreamListener stream={stream} offlineMessage={offline} retry={retry}>
+        <AppText>Content</AppText>
+      </ExceptionStreamListener>,
+    );
+    await act(() => stream.next(new TimeoutException('Network request timed out')));
+    expect(screen.getByText(failureTexts.timedOut)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(messenger.current).toBeNull();
+
+    await act(() => stream.next(new LumaroException({ errorMessage: 'Please enter a valid postcode' })));
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen();
+  });
+
+  test('a message goes when its screen is left, and stays while it is in front', async () => {
+    messenger.screenChanged('first');
+    messenger.show('About the first screen');
+    messenger.screenChanged('first');
+    expect(messenger.current).toBe('About the first screen');
+    messenger.screenChanged('second');
+    expect(messenger.current).toBeNull();
+    messenger.screenChanged(undefined);
   });
 
   test('an exception published while another screen covers it is never shown', async () => {

@@ -1,28 +1,20 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Observable } from 'rxjs';
 
-import { textForm } from '@/bloc/common/Bloc';
-import { messenger } from '@/components/Messenger';
-import { LumaroException } from '@/networking/LumaroException';
-import { SocketException } from '@/networking/SocketException';
-import { TimeoutException } from '@/networking/TimeoutException';
-
-/** The error codes of a failed host-name look-up on the phone platforms. */
-const offlineErrorCodes = new Set([7, 8]);
+import { messenger, tryAgainLabel } from '@/components/Messenger';
+import { isRetryable, userMessageFor } from '@/networking/userMessages';
 
 /** The text a person sees for one exception of a controller. */
 export function exceptionMessage(error: unknown, offlineMessage: string): string {
-  if (error instanceof LumaroException && error.errorMessage) return error.errorMessage;
-  if (
-    error instanceof SocketException &&
-    error.osError &&
-    offlineErrorCodes.has(error.osError.errorCode)
-  ) {
-    return offlineMessage;
-  }
-  if (error instanceof TimeoutException) return error.message || textForm(error);
-  return textForm(error);
+  return userMessageFor(error, offlineMessage);
 }
 
 export interface ExceptionStreamListenerProps {
@@ -31,6 +23,8 @@ export interface ExceptionStreamListenerProps {
   stream: Observable<unknown>;
   /** Shown when the device cannot reach the network. */
   offlineMessage: string;
+  /** Repeats what failed; a failure that asking again may mend then offers "Try again". */
+  retry?: () => void;
   /** Messages float above the content (the only placement the app uses). */
   behavior?: 'floating';
 }
@@ -62,13 +56,23 @@ export function ExceptionStreamListener({
   children,
   stream,
   offlineMessage,
+  retry,
 }: ExceptionStreamListenerProps) {
   const isCurrent = useIsCurrentScreen();
+  // Read when a failure comes, so a new function each render does not re-subscribe.
+  const retryRef = useRef(retry);
+  useEffect(() => {
+    retryRef.current = retry;
+  }, [retry]);
   useEffect(() => {
     if (!isCurrent) return;
     const subscription = stream.subscribe((error) => {
       messenger.hideCurrent();
-      messenger.show(exceptionMessage(error, offlineMessage));
+      const again = retryRef.current;
+      messenger.show(
+        exceptionMessage(error, offlineMessage),
+        again && isRetryable(error) ? { action: { label: tryAgainLabel, onPress: again } } : {},
+      );
     });
     return () => subscription.unsubscribe();
   }, [stream, isCurrent, offlineMessage]);

@@ -1,19 +1,31 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
 import { colors } from '@/theme/colors';
 
 export const messageDuration = 3000;
+/** A message that offers to try again stays long enough to read it and reach the button. */
+export const actionMessageDuration = 8000;
+export const tryAgainLabel = 'Try again';
+
+export interface MessageAction {
+  label: string;
+  onPress: () => void;
+}
 
 interface Message {
   readonly id: number;
   readonly text: string;
+  readonly action?: MessageAction;
+  /** The screen it was shown on; leaving that screen takes it away. */
+  readonly screen: string | undefined;
 }
 
 let current: Message | null = null;
 let nextId = 1;
+let currentScreen: string | undefined;
 const listeners = new Set<() => void>();
 
 function publish(message: Message | null): void {
@@ -24,14 +36,22 @@ function publish(message: Message | null): void {
 /** The root's floating messages: one at a time, each for 3 seconds, with "DISMISS". */
 export const messenger = {
   /** Replaces whatever message is showing. */
-  show(text: string): void {
-    publish({ id: nextId++, text });
+  show(text: string, options: { action?: MessageAction } = {}): void {
+    publish({ id: nextId++, text, action: options.action, screen: currentScreen });
   },
   hideCurrent(): void {
     publish(null);
   },
+  /** Tells the messenger which screen is in front; a message of another screen goes. */
+  screenChanged(screen: string | undefined): void {
+    currentScreen = screen;
+    if (current && current.screen !== screen) publish(null);
+  },
   get current(): string | null {
     return current?.text ?? null;
+  },
+  get currentAction(): MessageAction | undefined {
+    return current?.action;
   },
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
@@ -39,38 +59,66 @@ export const messenger = {
   },
 };
 
+// The web's alert role is read out once when the message appears; the phones need telling.
+const announcesItself = Platform.OS === 'web';
+
 export function MessengerHost() {
   const message = useSyncExternalStore(messenger.subscribe, () => current);
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
     if (!message) return;
+    if (!announcesItself) AccessibilityInfo.announceForAccessibility(message.text);
     // Each message stays for its own full time, however soon another follows.
-    const timer = setTimeout(() => {
-      if (current?.id === message.id) publish(null);
-    }, messageDuration);
+    const timer = setTimeout(
+      () => {
+        if (current?.id === message.id) publish(null);
+      },
+      message.action ? actionMessageDuration : messageDuration,
+    );
     return () => clearTimeout(timer);
   }, [message]);
 
   if (!message) return null;
+  const { action } = message;
   return (
     <View pointerEvents="box-none" style={[styles.host, { bottom: insets.bottom + 12 }]}>
-      <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <AppText variant="bodyMedium" style={styles.text}>
+      <View
+        style={[styles.bar, action && styles.stacked]}
+        accessibilityRole={announcesItself ? 'alert' : undefined}
+      >
+        <AppText variant="bodyMedium" style={[styles.text, action && styles.stackedText]}>
           {message.text}
         </AppText>
-        <Pressable
-          onPress={() => messenger.hideCurrent()}
-          accessibilityRole="button"
-          accessibilityLabel="DISMISS"
-          style={styles.action}
-        >
-          <AppText variant="bodyMedium" style={styles.actionText}>
-            DISMISS
-          </AppText>
-        </Pressable>
+        <View style={styles.actions}>
+          {action ? (
+            <MessageButton
+              label={action.label}
+              onPress={() => {
+                messenger.hideCurrent();
+                action.onPress();
+              }}
+            />
+          ) : null}
+          <MessageButton label="DISMISS" onPress={() => messenger.hideCurrent()} />
+        </View>
       </View>
     </View>
+  );
+}
+
+function MessageButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.action}
+    >
+      <AppText variant="bodyMedium" style={styles.actionText}>
+        {label}
+      </AppText>
+    </Pressable>
   );
 }
 
@@ -91,7 +139,19 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  text: { flex: 1, color: colors.white, paddingVertical: 14 },
+  // Two buttons beside a sentence leave it no room on a narrow phone: they go under it.
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  // minWidth 0 lets the text shrink to the bar; a long word then breaks instead of pushing.
+  text: {
+    flex: 1,
+    flexShrink: 1,
+    minWidth: 0,
+    color: colors.white,
+    paddingVertical: 14,
+    ...(Platform.OS === 'web' && ({ overflowWrap: 'anywhere' } as object)),
+  },
+  stackedText: { flex: 0, paddingRight: 16, paddingBottom: 0 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexShrink: 0 },
   action: { minHeight: 48, minWidth: 48, paddingHorizontal: 16, justifyContent: 'center' },
   actionText: { color: colors.hintAccent, fontWeight: undefined },
 });

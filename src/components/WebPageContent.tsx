@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { AppText } from '@/components/AppText';
 import { isOwnPageRequest } from '@/components/isOwnPageRequest';
+import { JabwiseButton } from '@/components/JabwiseButton';
 import { debugLog } from '@/platform/debugLog';
 import { colors } from '@/theme/colors';
 
@@ -13,6 +15,7 @@ export interface WebPageContentProps {
 
 /** The native web view: no scripts, no files, and every navigation decided by us. */
 export function WebPageContent({ url, title }: WebPageContentProps) {
+  const view = useRef<WebView>(null);
   const decide = (request: WebViewNavigation) => {
     const allowed = isOwnPageRequest(url, request.url);
     if (!allowed) debugLog(`web view refused ${request.url}`);
@@ -21,6 +24,7 @@ export function WebPageContent({ url, title }: WebPageContentProps) {
   if (!isOwnPageRequest(url, url)) return <PageProblem text="This page cannot be shown." />;
   return (
     <WebView
+      ref={view}
       source={{ uri: url }}
       accessibilityLabel={title}
       style={styles.view}
@@ -44,18 +48,22 @@ export function WebPageContent({ url, title }: WebPageContentProps) {
       setDisplayZoomControls={false}
       startInLoadingState
       renderError={() => (
-        <PageProblem text="This page could not be loaded. Check your connection and try again." />
+        <PageProblem
+          text="This page could not be loaded. Check your connection and try again."
+          onRetry={() => view.current?.reload()}
+        />
       )}
     />
   );
 }
 
-function PageProblem({ text }: { text: string }) {
+function PageProblem({ text, onRetry }: { text: string; onRetry?: () => void }) {
   return (
     <View style={styles.problem}>
       <AppText variant="bodyMedium" style={styles.problemText}>
         {text}
       </AppText>
+      {onRetry ? <JabwiseButton onPressed={onRetry}>Try again</JabwiseButton> : null}
     </View>
   );
 }
@@ -66,6 +74,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 16,
     padding: 24,
     backgroundColor: colors.white,
   },

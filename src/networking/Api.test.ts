@@ -15,6 +15,7 @@ import { FormatException } from '@/networking/FormatException';
 import { GeneralException } from '@/networking/GeneralException';
 import type { FetchFunction } from '@/networking/Interceptor';
 import { LumaroException } from '@/networking/LumaroException';
+import { AccessTokenException } from '@/networking/ServiceAnswerException';
 import { NetworkException } from '@/networking/NetworkException';
 import { outcomeUnknown } from '@/networking/requestOutcome';
 import { SocketException } from '@/networking/SocketException';
@@ -186,7 +187,7 @@ describe('the access token', () => {
     expect(String(e)).toBe('Exception: The booking service did not provide an access token');
   });
 
-  it('fails through the envelope when the secret is wrong', async () => {
+  it('fails as a failed sign-in, keeping the envelope refusal, when the secret is wrong', async () => {
     const api = new Api(
       {
         apiBaseUrl: sandbox.url,
@@ -196,9 +197,10 @@ describe('the access token', () => {
       },
       { fetch: nodeFetch as FetchFunction },
     );
-    const e = (await failure(api.getBooking('OPEN1'))) as LumaroException;
-    expect(e).toBeInstanceOf(LumaroException);
-    expect(e.code).toBe(2);
+    const e = (await failure(api.getBooking('OPEN1'))) as AccessTokenException;
+    expect(e).toBeInstanceOf(AccessTokenException);
+    expect(e.cause).toBeInstanceOf(LumaroException);
+    expect((e.cause as LumaroException).code).toBe(2);
   });
 
   it('is the stored user token when one is stored, whatever the service token', async () => {

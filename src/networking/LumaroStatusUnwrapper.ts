@@ -1,8 +1,11 @@
 import { decodeJson } from '@/networking/FormatException';
-import { GeneralException } from '@/networking/GeneralException';
 import type { Interceptor, RequestData, ResponseData } from '@/networking/Interceptor';
 import { LumaroException } from '@/networking/LumaroException';
 import { NetworkException } from '@/networking/NetworkException';
+import {
+  MissingEnvelopeException,
+  UnexpectedStatusException,
+} from '@/networking/ServiceAnswerException';
 
 const STARS = '*'.repeat(70);
 const INDENT = '    ';
@@ -25,7 +28,7 @@ export function jsonTextForm(value: unknown): string {
 
 /** The error log text of an answer; a body that is not JSON fails with the format error. */
 export function _generateErrorMessage(response: ResponseData): string {
-  const data = jsonTextForm(decodeJson(response.body));
+  const data = jsonTextForm(decodeJson(response.body, response.statusCode));
   return [
     STARS,
     'ERROR:',
@@ -59,9 +62,9 @@ export class LumaroStatusUnwrapper implements Interceptor {
   onResponse(response: ResponseData): ResponseData {
     const status = response.statusCode;
     if (status !== 200 && Math.floor(status / 100) !== 4) {
-      throw new GeneralException(_generateErrorMessage(response));
+      throw new UnexpectedStatusException(_generateErrorMessage(response), status);
     }
-    const decoded = decodeJson(response.body);
+    const decoded = decodeJson(response.body, status);
     if (isObject(decoded) && isObject(decoded.status)) {
       const code = decoded.status.code;
       const message = decoded.status.message;
@@ -83,7 +86,7 @@ export class LumaroStatusUnwrapper implements Interceptor {
       });
     }
     if (status === 200) {
-      throw new GeneralException(
+      throw new MissingEnvelopeException(
         `Network request failed, incorrect response returned, ${response.body}`,
       );
     }

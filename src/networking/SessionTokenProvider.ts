@@ -1,6 +1,5 @@
 import { DeserializationError } from '@/model/core/errors';
 import { decodeJson } from '@/networking/FormatException';
-import { GeneralException } from '@/networking/GeneralException';
 import {
   findHeader,
   type Interceptor,
@@ -8,9 +7,28 @@ import {
   type ResponseData,
 } from '@/networking/Interceptor';
 import { LumaroStatusUnwrapper } from '@/networking/LumaroStatusUnwrapper';
+import { AccessTokenException } from '@/networking/ServiceAnswerException';
+import { SocketException } from '@/networking/SocketException';
+import { TimeoutException } from '@/networking/TimeoutException';
 import { preferences } from '@/platform/preferences';
 
 export const USER_ACCESS_TOKEN_KEY = '_user_access_token';
+
+/**
+ * A failed token fetch, as the waiting request fails with it. No connection and no answer in time
+ * say the same for the token as for any request; anything else is told as a failed sign-in,
+ * keeping the fetch's own failure for the log.
+ */
+function tokenFailure(error: unknown): unknown {
+  if (error instanceof SocketException || error instanceof TimeoutException) return error;
+  let text: string;
+  try {
+    text = String(error);
+  } catch {
+    text = Object.prototype.toString.call(error);
+  }
+  return new AccessTokenException(`The access token could not be fetched: ${text}`, error);
+}
 
 /**
  * Attaches the booking service's access token and the JSON content headers. The first token is
@@ -67,9 +85,14 @@ export class SessionTokenProvider implements Interceptor {
   async onRequest(request: RequestData): Promise<RequestData> {
     let token = this.userToken ?? this.serviceToken;
     if (token === undefined) {
-      const fetched = await this.fetchServiceToken();
+      let fetched: string | undefined;
+      try {
+        fetched = await this.fetchServiceToken();
+      } catch (error) {
+        throw tokenFailure(error);
+      }
       if (fetched === undefined) {
-        throw new GeneralException('The booking service did not provide an access token');
+        throw new AccessTokenException('The booking service did not provide an access token');
       }
       this.serviceToken = fetched;
       token = fetched;

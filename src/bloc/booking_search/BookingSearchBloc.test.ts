@@ -8,11 +8,16 @@ import { startSandbox, type Sandbox } from '../../../sandbox/server';
 
 import { filter, firstValueFrom } from 'rxjs';
 
-import { BookingSearchBloc } from '@/bloc/booking_search/BookingSearchBloc';
+import {
+  BookingSearchBloc,
+  noSessionsNearbyMessage,
+  postcodeSearchUnavailableMessage,
+} from '@/bloc/booking_search/BookingSearchBloc';
 import { BookingSearchState } from '@/bloc/booking_search/BookingSearchState';
 import { Api } from '@/networking/Api';
 import type { FetchFunction } from '@/networking/Interceptor';
 import { LumaroException } from '@/networking/LumaroException';
+import { ServiceUnavailableException } from '@/networking/ServiceAnswerException';
 import { debugLogMemory } from '@/platform/debugLog';
 import { LocationUnavailableError } from '@/platform/location';
 import { FakeLocationService } from '@/test/fakes/FakeLocationService';
@@ -178,6 +183,75 @@ describe('search by postcode', () => {
     expect(await received('/api/external/booking/search')).toEqual([]);
   });
 
+  /** A client whose geocoder answers every postcode with this status and body. */
+  function apiWithGeocoder(status: number, body: unknown, delayMs = 0): Api {
+    const fetch: FetchFunction = async (url, init) => {
+      if (!url.includes('/maps/api/geocode/json')) return nodeFetch(url, init);
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
+      const bytes = new TextEncoder().encode(JSON.stringify(body));
+      return {
+        status,
+        headers: { forEach: (callback) => callback('application/json', 'content-type') },
+        arrayBuffer: async () => bytes.buffer,
+      };
+    };
+    return new Api(
+      {
+        apiBaseUrl: sandbox.url,
+        geocodingBaseUrl: sandbox.url,
+        geocodingApiKey: geoKey,
+        tokenSecret: secret,
+      },
+      { fetch, timeoutMs: delayMs > 0 ? delayMs / 2 : undefined },
+    );
+  }
+
+  test.each<[string, () => Api, string]>([
+    [
+      'a refused key',
+      () => apiWithGeocoder(200, { results: [], status: 'REQUEST_DENIED' }),
+      postcodeSearchUnavailableMessage,
+    ],
+    [
+      'a spent quota',
+      () => apiWithGeocoder(200, { results: [], status: 'OVER_QUERY_LIMIT' }),
+      postcodeSearchUnavailableMessage,
+    ],
+    [
+      "the geocoder's own fault",
+      () => apiWithGeocoder(200, { results: [], status: 'UNKNOWN_ERROR' }),
+      postcodeSearchUnavailableMessage,
+    ],
+    [
+      'an HTTP error',
+      () => apiWithGeocoder(502, { error: 'Bad gateway' }),
+      postcodeSearchUnavailableMessage,
+    ],
+    [
+      'no answer in time',
+      () => apiWithGeocoder(200, { results: [], status: 'OK' }, 60),
+      postcodeSearchUnavailableMessage,
+    ],
+    [
+      'a postcode it does not know',
+      () => apiWithGeocoder(200, { results: [], status: 'ZERO_RESULTS' }),
+      'Could not find any region for the postcode: 2000',
+    ],
+  ])(
+    '%s: the message blames the right thing and no booking search is made',
+    async (_case, api, text) => {
+      const run = setUp(api());
+      run.bloc.onSearchByPostcode('2000', 'AU');
+      const error = await firstValueFrom(run.bloc.exceptionStream);
+      await idle(run);
+      expect((error as LumaroException).errorMessage).toBe(text);
+      expect(error instanceof ServiceUnavailableException).toBe(
+        text === postcodeSearchUnavailableMessage,
+      );
+      expect(await received('/api/external/booking/search')).toEqual([]);
+    },
+  );
+
   test('a region without sessions gives its message', async () => {
     const run = setUp();
     run.bloc.onSearchByPostcode('6000', 'AU');
@@ -236,14 +310,16 @@ describe('search by location', () => {
     expect(run.exceptions).toEqual([]);
   });
 
-  test('an empty list is published without a message', async () => {
+  test('nothing in reach says so, with the other ways to search', async () => {
     const run = setUp();
     run.location.position = perth;
     run.bloc.onSearchByLocation();
     await idle(run);
     expect(searching(run)).toEqual([true, false]);
     expect(run.bloc.state.searchResults).toEqual([]);
-    expect(run.exceptions).toEqual([]);
+    expect(run.exceptions.map((e) => (e as LumaroException).errorMessage)).toEqual([
+      noSessionsNearbyMessage,
+    ]);
   });
 
   type Setup = (location: FakeLocationService) => void;

@@ -11,7 +11,10 @@ import {
 import { BookingSearchState } from '@/bloc/booking_search/BookingSearchState';
 import { sl } from '@/injection_container';
 import { Api } from '@/networking/Api';
+import type { GoogleGeocodeResponse } from '@/model/google/GoogleGeocodeResponse';
 import { LumaroException } from '@/networking/LumaroException';
+import { ServiceUnavailableException } from '@/networking/ServiceAnswerException';
+import { TimeoutException } from '@/networking/TimeoutException';
 import { debugLog } from '@/platform/debugLog';
 import { locationService, type Coordinates, type LocationService } from '@/platform/location';
 
@@ -20,6 +23,19 @@ function message(errorMessage: string): LumaroException {
 }
 
 const couldNotLocate = 'Cound not fetch the current device location';
+
+export const postcodeSearchUnavailableMessage =
+  'The postcode search is not available at the moment. Please try again in a few minutes, or use "Show sessions near me".';
+export const noSessionsNearbyMessage =
+  'There are no sessions within 50 km of where you are. Please search by postcode or enter the code from your employer.';
+
+/** The geocoding service's own failures, as opposed to a postcode it does not know. */
+const geocodingFailures = new Set([
+  'REQUEST_DENIED',
+  'OVER_QUERY_LIMIT',
+  'OVER_DAILY_LIMIT',
+  'UNKNOWN_ERROR',
+]);
 
 /** Finds sessions by booking code, by postcode and country, or near the device. */
 export class BookingSearchBloc extends Bloc<BookingSearchEvent, BookingSearchState> {
@@ -102,9 +118,22 @@ export class BookingSearchBloc extends Bloc<BookingSearchEvent, BookingSearchSta
   ): AsyncGenerator<BookingSearchState> {
     if (postcode === '') throw message('Please enter a valid postcode');
     yield this.searching(true);
-    const response = await this.api.getLocationByPostcode(postcode, countryCode);
+    let response: GoogleGeocodeResponse | undefined;
+    try {
+      response = await this.api.getLocationByPostcode(postcode, countryCode);
+    } catch (error) {
+      // Without a connection the screen says so; a time-out is the postcode search's own failure.
+      if (!(error instanceof TimeoutException)) throw error;
+      debugLog(`postcode search failed: ${String(error)}`);
+      throw new ServiceUnavailableException({ errorMessage: postcodeSearchUnavailableMessage });
+    }
+    // An HTTP error or a refusal of the geocoding service says nothing about the postcode.
+    if (response === undefined || geocodingFailures.has(response.status ?? '')) {
+      debugLog(`postcode search failed: ${response ? response.status : 'no answer'}`);
+      throw new ServiceUnavailableException({ errorMessage: postcodeSearchUnavailableMessage });
+    }
     // A first result without a position names no region either.
-    const point = response?.results?.[0]?.geometry?.location;
+    const point = response.results?.[0]?.geometry?.location;
     if (!point || point.latitude === undefined || point.longitude === undefined) {
       throw message(`Could not find any region for the postcode: ${postcode}`);
     }
@@ -145,6 +174,8 @@ export class BookingSearchBloc extends Bloc<BookingSearchEvent, BookingSearchSta
       throw message(couldNotLocate);
     }
     const results = await this.api.searchBookings(position.latitude, position.longitude);
+    // Nothing in reach is an answer too: said so, with the other way to search.
+    if (!results || results.length === 0) throw message(noSessionsNearbyMessage);
     yield this.state.rebuild((b) => {
       b.isSearching = false;
       b.searchResults = results ?? [];

@@ -34,6 +34,8 @@ export interface BookingScreenProps {
   busy: boolean;
   /** What the busy view says is happening. */
   busyText?: string;
+  /** Repeats what failed to load; failures that may pass then offer "Try again". */
+  retry?: () => void;
   /** The content; built only when not busy. */
   children: () => ReactNode;
 }
@@ -49,6 +51,7 @@ export function BookingScreen({
   exceptionStream,
   busy,
   busyText = bookingBusyText,
+  retry,
   children,
 }: BookingScreenProps) {
   const navigation = useNavigation();
@@ -104,7 +107,7 @@ export function BookingScreen({
 
   return (
     <Scaffold title={title}>
-      <ExceptionStreamListener stream={failures} offlineMessage="You are offline">
+      <ExceptionStreamListener stream={failures} offlineMessage="You are offline" retry={retry}>
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
           {body}
         </SafeAreaView>

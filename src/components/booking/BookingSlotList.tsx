@@ -9,6 +9,9 @@ import type { BookingSlot } from '@/model/response/BookingSlot';
 import { colors } from '@/theme/colors';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
 
+export const noSlotsText =
+  'This session has no appointment times to choose from. Please go back and choose another session.';
+
 export interface BookingSlotListProps {
   booking: Booking;
   slots: readonly BookingSlot[];
@@ -40,9 +43,15 @@ export function BookingSlotList({
       <AppText variant="bodyMedium" style={styles.centred}>
         {heading}
       </AppText>
-      <AppText variant="titleSmall" style={[styles.centred, styles.instruction]}>
-        {instruction}
-      </AppText>
+      {slots.length === 0 ? (
+        <AppText variant="titleSmall" style={[styles.centred, styles.instruction]}>
+          {noSlotsText}
+        </AppText>
+      ) : (
+        <AppText variant="titleSmall" style={[styles.centred, styles.instruction]}>
+          {instruction}
+        </AppText>
+      )}
       <View>
         {slots.map((slot, i) => (
           <Fragment key={`${slot.slotNo ?? 'slot'}-${i}`}>

@@ -8,7 +8,7 @@ import { AppText } from '@/components/AppText';
 import { searchResultDateText } from '@/components/booking/bookingText';
 import { exceptionMessage } from '@/components/ExceptionStreamListener';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
-import { messenger } from '@/components/Messenger';
+import { messenger, tryAgainLabel } from '@/components/Messenger';
 import { Scaffold } from '@/components/Scaffold';
 import { sl } from '@/injection_container';
 import { sessionDestination } from '@/model/response/bookingDestination';
@@ -20,6 +20,8 @@ import type { StackNavigation } from '@/stackNavigation';
 import { colors } from '@/theme/colors';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
 
+export const noSessionsText =
+  'No sessions were found. Please go back and search by another postcode or with your booking code.';
 export const sessionGoneMessage = 'This session is no longer available. Please choose another.';
 
 /** The sessions a postcode or location search found; choosing one loads its booking. */
@@ -42,7 +44,9 @@ export function ChooseSessionPage({ results }: PageParams<'ChooseSessionPage'>) 
         messenger.show(sessionGoneMessage);
       }
     } catch (error) {
-      messenger.show(exceptionMessage(error, 'You are offline'));
+      messenger.show(exceptionMessage(error, 'You are offline'), {
+        action: { label: tryAgainLabel, onPress: () => void choose(result) },
+      });
     } finally {
       busy.current = false;
       setLoading(false);
@@ -64,7 +68,7 @@ export function ChooseSessionPage({ results }: PageParams<'ChooseSessionPage'>) 
           }}
         >
           <AppText variant="titleSmall" style={styles.heading}>
-            Please choose a session:
+            {results.length === 0 ? noSessionsText : 'Please choose a session:'}
           </AppText>
           {results.map((result, i) => {
             const when = searchResultDateText(result);

@@ -87,14 +87,16 @@ export function FindBookingPage() {
     return bloc.subscribeState(onState);
   }, [bloc]);
 
-  const searchByCode = (text: string) => {
+  // The search a failure's "Try again" repeats, as it was asked for.
+  const lastSearch = useRef<() => void>(undefined);
+  const search = (run: () => void) => {
     focus.dismissFocus();
-    bloc.onSearchBookingByCode(text);
+    lastSearch.current = run;
+    run();
   };
-  const searchByPostcode = (text: string, countryIndex = country) => {
-    focus.dismissFocus();
-    bloc.onSearchByPostcode(text, countryCodes[countryIndex]);
-  };
+  const searchByCode = (text: string) => search(() => bloc.onSearchBookingByCode(text));
+  const searchByPostcode = (text: string, countryIndex = country) =>
+    search(() => bloc.onSearchByPostcode(text, countryCodes[countryIndex]));
   const toolbarSearch = () => {
     if (focused.current === 0) searchByCode(code);
     else if (focused.current === 1) searchByPostcode(postcode);
@@ -109,6 +111,7 @@ export function FindBookingPage() {
       title="Find Booking"
       exceptionStream={bloc.exceptionStream}
       busy={state.isSearching}
+      retry={() => lastSearch.current?.()}
     >
       {() => (
         <FocusKeyboardAvoider
@@ -186,7 +189,7 @@ export function FindBookingPage() {
             accessibilityLabel="Show sessions near me"
             onPressed={() => {
               focus.dismissFocus();
-              bloc.onSearchByLocation();
+              search(() => bloc.onSearchByLocation());
             }}
           >
             <View style={styles.nearMe}>

@@ -1,0 +1,199 @@
+import { DeserializationError } from '@/model/core/errors';
+import type { ResponseData } from '@/networking/Interceptor';
+import { LumaroException } from '@/networking/LumaroException';
+import { LumaroStatusUnwrapper } from '@/networking/LumaroStatusUnwrapper';
+import { OutcomeUnknownException } from '@/networking/requestOutcome';
+import { ServiceUnavailableException } from '@/networking/ServiceAnswerException';
+import { SessionTokenProvider } from '@/networking/SessionTokenProvider';
+import { SocketException } from '@/networking/SocketException';
+import { TimeoutException } from '@/networking/TimeoutException';
+import { failureTexts, isRetryable, userMessageFor } from '@/networking/userMessages';
+
+const offline = 'You are offline';
+const URL = 'http://127.0.0.1:4010/api/external/booking/OPEN1';
+
+function answer(statusCode: number, body: string): ResponseData {
+  return {
+    url: URL,
+    statusCode,
+    method: 'GET',
+    headers: {},
+    body,
+    isRedirect: false,
+    persistentConnection: true,
+  };
+}
+
+/** What the pipeline raises for an answer, as the caller would catch it. */
+function unwrapFailure(statusCode: number, body: string): unknown {
+  try {
+    new LumaroStatusUnwrapper().onResponse(answer(statusCode, body));
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the answer was accepted');
+}
+
+/** What a request waiting for a token fails with when the token answer is this one. */
+async function tokenFailure(response: ResponseData | Error): Promise<unknown> {
+  const provider = new SessionTokenProvider('http://127.0.0.1:4010', () =>
+    response instanceof Error ? Promise.reject(response) : Promise.resolve(response),
+  );
+  await provider.initialWork;
+  return provider
+    .onRequest({ method: 'GET', url: URL, headers: {} })
+    .then(() => new Error('the request was sent'))
+    .catch((error: unknown) => error);
+}
+
+const refused = new SocketException(
+  'Connection failed',
+  { message: 'Connection refused', errorCode: 111 },
+  '127.0.0.1',
+  4010,
+);
+const lookupFailed = new SocketException('Failed host lookup', {
+  message: 'No address associated with hostname',
+  errorCode: 7,
+});
+
+describe('what a person is told for each failure', () => {
+  test.each<[string, () => unknown, string, boolean]>([
+    [
+      'a 500 with a JSON body',
+      () => unwrapFailure(500, '{"error":"Internal Server Error"}'),
+      failureTexts.notAnswering(500),
+      true,
+    ],
+    [
+      'a 201, neither 200 nor 4xx',
+      () => unwrapFailure(201, '{}'),
+      failureTexts.unreadable(201),
+      true,
+    ],
+    [
+      'a 503 with an HTML page',
+      () => unwrapFailure(503, '<html><body>Service temporarily unavailable</body></html>'),
+      failureTexts.notAnswering(503),
+      true,
+    ],
+    [
+      'a 200 that is not JSON',
+      () => unwrapFailure(200, '<html></html>'),
+      failureTexts.unreadable(200),
+      true,
+    ],
+    [
+      'a 200 without the envelope',
+      () => unwrapFailure(200, '{"message":"OK"}'),
+      failureTexts.unreadable(),
+      true,
+    ],
+    [
+      'a 404 without the envelope',
+      () => unwrapFailure(404, '{"message":"Not Found"}'),
+      'The booking service could not handle this request (HTTP 404). Please try again later.',
+      true,
+    ],
+    [
+      "the service's refusal, in its own words",
+      () => unwrapFailure(400, '{"status":{"code":3,"errorMessage":"This session is closed."}}'),
+      'This session is closed.',
+      false,
+    ],
+    [
+      'a refusal with only a message',
+      () => unwrapFailure(200, '{"status":{"code":6,"message":"Slot taken"}}'),
+      'Slot taken',
+      false,
+    ],
+    [
+      'a refusal with no words at all',
+      () => unwrapFailure(200, '{"status":{"code":9}}'),
+      failureTexts.refused,
+      false,
+    ],
+    [
+      'the time limit',
+      () => new TimeoutException('Network request timed out', 25_000),
+      failureTexts.timedOut,
+      true,
+    ],
+    ['a refused connection', () => refused, failureTexts.noConnection, true],
+    ['a failed host look-up', () => lookupFailed, offline, true],
+    [
+      'an answer the records cannot read',
+      () => new DeserializationError('Booking', 'expected an integer'),
+      failureTexts.unreadable(),
+      false,
+    ],
+    [
+      'a fault in our own code',
+      () => new TypeError("Cannot read properties of undefined (reading 'x')"),
+      failureTexts.unexpected,
+      false,
+    ],
+    [
+      'an outcome we cannot know',
+      () => new OutcomeUnknownException('We could not confirm your booking.', refused),
+      'We could not confirm your booking.',
+      false,
+    ],
+    [
+      'the postcode search being down',
+      () =>
+        new ServiceUnavailableException({ errorMessage: 'The postcode search is not available.' }),
+      'The postcode search is not available.',
+      true,
+    ],
+  ])('%s', (_case, make, text, retryable) => {
+    const error = make();
+    expect(userMessageFor(error, offline)).toBe(text);
+    expect(isRetryable(error)).toBe(retryable);
+  });
+
+  test('the technical text stays in the exception for the log', () => {
+    const error = unwrapFailure(500, '{"error":"Internal Server Error"}') as Error;
+    expect(error.message).toContain('Recieved reponse code: 500');
+    expect(error.message).toContain(URL);
+    expect(String(error)).toMatch(/^Exception: /);
+  });
+
+  test.each<[string, ResponseData | Error, string]>([
+    ['a 503 from the token request', answer(503, '{"error":"down"}'), failureTexts.signIn(503)],
+    ['a token answer without a token', answer(200, '{"status":{"code":0}}'), failureTexts.signIn()],
+    [
+      'a token refused with words for people',
+      answer(200, '{"status":{"code":2,"errorMessage":"This app needs updating."}}'),
+      'This app needs updating.',
+    ],
+    ['a token request without connection', lookupFailed, offline],
+    [
+      'a token request that timed out',
+      new TimeoutException('Network request timed out'),
+      failureTexts.timedOut,
+    ],
+  ])('%s', async (_case, response, text) => {
+    const error = await tokenFailure(response);
+    expect(userMessageFor(error, offline)).toBe(text);
+    expect(isRetryable(error)).toBe(true);
+  });
+
+  test('no text shows a class name, a dump or an address', async () => {
+    const failures: unknown[] = [
+      unwrapFailure(500, '{"error":"x"}'),
+      unwrapFailure(503, '<html></html>'),
+      unwrapFailure(200, '[]'),
+      unwrapFailure(404, '[]'),
+      refused,
+      new TimeoutException(''),
+      await tokenFailure(answer(500, '{}')),
+      new LumaroException({}),
+    ];
+    for (const error of failures) {
+      const text = userMessageFor(error, offline);
+      expect(text).not.toMatch(/Exception|\*|http|\{/);
+      expect(text.length).toBeLessThan(140);
+    }
+  });
+});

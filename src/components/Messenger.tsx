@@ -1,8 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
+import { keyboard } from '@/platform/keyboard';
 import { colors } from '@/theme/colors';
 
 export const messageDuration = 3000;
@@ -62,9 +63,18 @@ export const messenger = {
 // The web's alert role is read out once when the message appears; the phones need telling.
 const announcesItself = Platform.OS === 'web';
 
+/** Whether the on-screen keyboard is up. */
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(() => keyboard().current() !== null);
+  useEffect(() => keyboard().subscribe((frame) => setShown(frame !== null)), []);
+  return shown;
+}
+
 export function MessengerHost() {
   const message = useSyncExternalStore(messenger.subscribe, () => current);
   const insets = useSafeAreaInsets();
+  // With the keyboard up, the field being typed in sits just above it: the message goes to the top.
+  const atTop = useKeyboardShown();
 
   useEffect(() => {
     if (!message) return;
@@ -82,7 +92,10 @@ export function MessengerHost() {
   if (!message) return null;
   const { action } = message;
   return (
-    <View pointerEvents="box-none" style={[styles.host, { bottom: insets.bottom + 12 }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.host, atTop ? { top: insets.top + 8 } : { bottom: insets.bottom + 12 }]}
+    >
       <View
         style={[styles.bar, action && styles.stacked]}
         accessibilityRole={announcesItself ? 'alert' : undefined}

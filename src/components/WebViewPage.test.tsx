@@ -1,16 +1,21 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { isOwnPageRequest } from '@/components/isOwnPageRequest';
 import { WebViewPage } from '@/components/WebViewPage';
 import { renderScreen } from '@/test/renderScreen';
 
 const shown: Record<string, any>[] = [];
-jest.mock('react-native-webview', () => ({
-  WebView: (props: Record<string, unknown>) => {
-    shown.push(props);
-    return null;
-  },
-}));
+const mockReload = jest.fn();
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  return {
+    WebView: forwardRef(function WebView(props: Record<string, unknown>, ref) {
+      useImperativeHandle(ref, () => ({ reload: mockReload }));
+      shown.push(props);
+      return null;
+    }),
+  };
+});
 
 const page = 'https://www.jabwise.com.au/terms-of-service/';
 
@@ -65,4 +70,15 @@ test('a page address that is not https shows a message instead of the view', asy
   await renderScreen(<WebViewPage url="http://insecure.example/" title="Privacy Policy" />);
   expect(screen.getByText('This page cannot be shown.')).toBeOnTheScreen();
   expect(shown).toHaveLength(0);
+});
+
+test('a page that failed to load says so and loads again on "Try again"', async () => {
+  shown.length = 0;
+  mockReload.mockClear();
+  await renderScreen(<WebViewPage url={page} title="Terms and Conditions" />);
+  const { renderError } = shown[shown.length - 1];
+  await renderScreen(renderError());
+  expect(screen.getByText(/This page could not be loaded/)).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(mockReload).toHaveBeenCalledTimes(1);
 });

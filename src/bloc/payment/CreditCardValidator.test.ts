@@ -79,8 +79,14 @@ describe('cardExpiryValidator against 15 June 2026', () => {
     ['06-27', 'Please enter only numbers or slashes'],
     ['06 27', 'Please enter only numbers or slashes'],
     ['12/2027/1', 'Month or year entered incorrectly'],
-    ['1/30', 'Please enter month followed by the year'],
+    ['1/20301', 'Month or year entered incorrectly'], // seven digits once the month is 01
     ['1', 'Please enter month followed by the year'],
+    ['1/', 'Please enter month followed by the year'],
+    ['1/3', 'Please enter month followed by the year'],
+    ['130', 'Please enter month followed by the year'], // no slash: not read as 1/30
+    ['0/30', 'Please enter a valid month'],
+    ['1/26', 'This card has expired'], // January 2026
+    ['5/26', 'This card has expired'],
     ['13/30', 'Please enter a valid month'],
     ['00/30', 'Please enter a valid month'],
     ['05/26', 'This card has expired'],
@@ -99,6 +105,14 @@ describe('cardExpiryValidator against 15 June 2026', () => {
     ['12/27', '12/2027'],
     ['12/2027', '12/2027'],
     ['03/27', '3/2027'],
+    // A month without its leading zero, before a slash, means the same month.
+    ['1/30', '1/2030'],
+    ['01/30', '1/2030'],
+    ['0130', '1/2030'],
+    ['1/2030', '1/2030'],
+    ['01/2030', '1/2030'],
+    ['6/26', '6/2026'],
+    ['9/27', '9/2027'],
   ])('%j is valid as %s', (text, value) => {
     const state = cardExpiryValidator(text, today);
     expect(state.isValid).toBe(true);
@@ -116,12 +130,21 @@ describe('cardExpiryValidator against 15 June 2026', () => {
 });
 
 describe('cardCVVValidator', () => {
+  const THREE = 'Please enter the three digits on the back of your card';
   test.each([
     ['', false, 'CVV or CVC'],
-    ['12', false, 'Please enter the three digits on the back of your card'],
-    ['1a2', false, 'Please enter the three digits on the back of your card'],
+    ['1', false, THREE],
+    ['12', false, THREE],
+    ['1a2', false, THREE],
     ['123', true, undefined],
-    ['1234', true, undefined],
+    ['1234', true, undefined], // American Express
+    ['000', true, undefined],
+    ['12345', false, 'Please enter no more than four digits'],
+    ['123456', false, 'Please enter no more than four digits'],
+    ['123a', false, 'Please enter only numbers'],
+    [' 123', false, 'Please enter only numbers'],
+    ['12 34', false, THREE],
+    ['1234-', false, 'Please enter only numbers'],
   ])('%j: valid %s', (text, isValid, error) => {
     const state = cardCVVValidator(text);
     expect([state.value, state.isValid, state.error]).toEqual([text, isValid, error]);

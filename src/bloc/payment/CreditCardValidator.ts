@@ -11,10 +11,22 @@ const creditCardExpiryRegExp = /(\d){2}/g;
 const creditCardExpiryInputRegExp = /[^0-9/]+/;
 const creditCardCVVRegExp = /(\d){3}/;
 const nonDigitReplaceRegExp = /\D/g;
+// One digit, then the only slash: the month written without its leading zero.
+const oneDigitMonthRegExp = /^\d\/[^/]*$/;
+const cvvRegExp = /^\d{3,4}$/;
+const nonDigitRegExp = /\D/;
 
 /** The text with every non-digit removed. */
 function digitsOf(text: string): string {
   return text.replace(nonDigitReplaceRegExp, '');
+}
+
+/**
+ * The digits of an expiry, with a one-digit month before the slash read as two ("1/30" as
+ * 01/30), so that 1/30, 01/30 and 0130 all name January 2030.
+ */
+function expiryDigitsOf(text: string): string {
+  return digitsOf(oneDigitMonthRegExp.test(text) ? `0${text}` : text);
 }
 
 /** Runs of two digits from the start of `digits`; a last single digit is left out. */
@@ -91,7 +103,7 @@ function cardExpiryValidator(t: string, today: Date = new Date()): FormInputStat
   const invalid = (error: string) => new FormInputState(t, false, error);
   if (t === '') return invalid('Expiry date');
   if (creditCardExpiryInputRegExp.test(t)) return invalid('Please enter only numbers or slashes');
-  const d = digitsOf(t);
+  const d = expiryDigitsOf(t);
   if (d.length >= 7) return invalid('Month or year entered incorrectly');
   const runs = twoDigitRuns(d);
   if (runs.length < 2) return invalid('Please enter month followed by the year');
@@ -104,16 +116,23 @@ function cardExpiryValidator(t: string, today: Date = new Date()): FormInputStat
   return new FormInputState(`${m}/${y}`, true);
 }
 
+/** Three digits, or four (American Express prints four on the front). */
 function cardCVVValidator(t: string): FormInputState {
-  if (t === '') return new FormInputState(t, false, 'CVV or CVC');
-  if (creditCardCVVRegExp.test(t)) return new FormInputState(t, true);
-  return new FormInputState(t, false, 'Please enter the three digits on the back of your card');
+  const invalid = (error: string) => new FormInputState(t, false, error);
+  if (t === '') return invalid('CVV or CVC');
+  if (cvvRegExp.test(t)) return new FormInputState(t, true);
+  if (!creditCardCVVRegExp.test(t)) {
+    return invalid('Please enter the three digits on the back of your card');
+  }
+  if (nonDigitRegExp.test(t)) return invalid('Please enter only numbers');
+  return invalid('Please enter no more than four digits');
 }
 
 export const CreditCardValidator = {
   creditCardNumberRegExp,
   creditCardExpiryInputRegExp,
   digitsOf,
+  expiryDigitsOf,
   twoDigitRuns,
   isMastercardPrefix,
   cardNumberValidator,

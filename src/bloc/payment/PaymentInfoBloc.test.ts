@@ -118,6 +118,9 @@ describe('current values', () => {
     ['1227', '12', '2027'],
     ['12/2027', '12', '2027'],
     ['12/025', '12', '2002'],
+    ['1/30', '1', '2030'],
+    ['0130', '1', '2030'],
+    ['1/2030', '1', '2030'],
     ['03-27', undefined, undefined],
     ['', undefined, undefined],
   ])('expiry %j gives month %s and year %s', (text, month, year) => {

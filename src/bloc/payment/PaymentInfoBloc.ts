@@ -154,7 +154,7 @@ export class PaymentInfoBloc extends BaseBloc {
     return CreditCardValidator.digitsOf(t);
   }
 
-  /** The month of an accepted expiry without leading zero (03/27 gives "3"). */
+  /** The month of an accepted expiry without leading zero (03/27 and 3/27 give "3"). */
   get sanitizedCardMonth(): string | undefined {
     const runs = this.expiryRuns();
     return runs && runs.length > 0 ? String(Number(runs[0])) : undefined;
@@ -215,7 +215,7 @@ export class PaymentInfoBloc extends BaseBloc {
   private expiryRuns(): string[] | undefined {
     const t = this.lastCardExpiry;
     if (t === '' || CreditCardValidator.creditCardExpiryInputRegExp.test(t)) return undefined;
-    return CreditCardValidator.twoDigitRuns(CreditCardValidator.digitsOf(t));
+    return CreditCardValidator.twoDigitRuns(CreditCardValidator.expiryDigitsOf(t));
   }
 }
 

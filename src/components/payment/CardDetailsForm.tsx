@@ -7,6 +7,7 @@ import { CardType } from '@/bloc/payment/cardTypeTransformer';
 import type { PaymentInfoBloc } from '@/bloc/payment/PaymentInfoBloc';
 import type { FocusController } from '@/common/FocusController';
 import { FormFields, type FormFieldEntry } from '@/components/form/FormFields';
+import { CardNumberField } from '@/components/payment/CardNumberField';
 import { useLatest } from '@/components/payment/useLatest';
 import { colors } from '@/theme/colors';
 
@@ -27,9 +28,6 @@ const NUMBER = 0;
 const NAME = 1;
 const EXPIRY = 2;
 const CVV = 3;
-
-// Card details must not be offered for saving or filled in by the browser or the phone.
-const noAutofill = { autoComplete: 'off', importantForAutofill: 'no' } as const;
 
 function Tick({ state }: { state: FormInputState | undefined }) {
   return state?.isValid ? (
@@ -95,35 +93,14 @@ export function CardDetailsForm({ focusController: focus, paymentInfo }: CardDet
     changed[key](text);
   };
 
-  const fields: FormFieldEntry<CardKey>[] = [
-    {
-      key: 'number',
-      label: 'Card Number',
-      hint: 'Enter your card number',
-      focusIndex: NUMBER,
-      keyboardType: 'number-pad',
-      secureTextEntry: true,
-      ...noAutofill,
-      textContentType: 'none',
-      spellCheck: false,
-      ...validated(numberState),
-      trailing:
-        brand !== undefined ? (
-          <Image
-            source={brandImages[brand]}
-            style={styles.brand}
-            resizeMode="stretch"
-            accessibilityLabel={brandNames[brand]}
-          />
-        ) : null,
-    },
+  const fields: FormFieldEntry<Exclude<CardKey, 'number'>>[] = [
     {
       key: 'name',
       label: 'Name',
       hint: 'Enter your name',
       focusIndex: NAME,
       autoCapitalize: 'words',
-      ...noAutofill,
+      autoComplete: 'cc-name',
       ...validated(nameState),
     },
     {
@@ -135,7 +112,8 @@ export function CardDetailsForm({ focusController: focus, paymentInfo }: CardDet
           focusIndex: EXPIRY,
           accessibilityLabel: 'Expiry date, MM/YY',
           keyboardType: 'number-pad',
-          ...noAutofill,
+          autoCapitalize: 'none',
+          autoComplete: 'cc-exp',
           ...validated(expiryState),
           style: styles.expiry,
           inputStyle: styles.narrowInput,
@@ -146,7 +124,8 @@ export function CardDetailsForm({ focusController: focus, paymentInfo }: CardDet
           hint: '000',
           focusIndex: CVV,
           keyboardType: 'number-pad',
-          ...noAutofill,
+          autoCapitalize: 'none',
+          autoComplete: 'cc-csc',
           returnKeyType: 'done',
           ...validated(cvvState),
           style: styles.cvv,
@@ -159,6 +138,24 @@ export function CardDetailsForm({ focusController: focus, paymentInfo }: CardDet
 
   return (
     <View style={styles.form}>
+      <CardNumberField
+        focus={focus}
+        focusIndex={NUMBER}
+        value={values.number}
+        onChangeText={(text) => onChangeText('number', text)}
+        error={numberState?.error}
+        marked={numberState?.isValid}
+        brand={
+          brand !== undefined ? (
+            <Image
+              source={brandImages[brand]}
+              style={styles.brand}
+              resizeMode="stretch"
+              accessibilityLabel={brandNames[brand]}
+            />
+          ) : null
+        }
+      />
       <FormFields fields={fields} focus={focus} values={values} onChangeText={onChangeText} />
       <View style={styles.end} />
     </View>

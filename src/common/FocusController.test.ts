@@ -60,6 +60,47 @@ afterEach(() => {
   installKeyboard(nativeKeyboard);
 });
 
+describe('revealing a field that failed a check', () => {
+  test('a text field is handed to the avoider to scroll to, and focused by it', () => {
+    const { focus, screen, field } = form([0, 1]);
+    const requests: { target: unknown; focus?: () => void }[] = [];
+    focus.revealStream.subscribe((r) => requests.push(r));
+    focus.revealField(1);
+    expect(requests).toHaveLength(1);
+    expect(requests[0].target).toBe(field(1));
+    expect(screen.focused).toBeNull();
+    requests[0].focus?.();
+    expect(screen.focused).toBe(field(1));
+  });
+
+  test('without an avoider the field is only focused; an unknown index does nothing', () => {
+    const { focus, screen, field } = form([0, 1]);
+    focus.revealField(5);
+    expect(screen.focused).toBeNull();
+    focus.revealField(0);
+    expect(screen.focused).toBe(field(0));
+  });
+
+  test('another view is revealed by the key it registered, while it is on screen', () => {
+    const focus = new FocusController();
+    const requests: { target: unknown; focus?: () => void }[] = [];
+    focus.revealStream.subscribe((r) => requests.push(r));
+    const picker = { measureInWindow: jest.fn() };
+    const focusView = jest.fn();
+    expect(focus.viewRef('dateOfBirth')).toBe(focus.viewRef('dateOfBirth'));
+    focus.viewRef('dateOfBirth')(picker);
+    focus.revealView('dateOfBirth', focusView);
+    expect(requests.map((r) => r.target)).toEqual([picker]);
+    requests[0].focus?.();
+    expect(focusView).toHaveBeenCalledWith(picker);
+
+    focus.viewRef('dateOfBirth')(null);
+    focus.revealView('dateOfBirth');
+    focus.revealView('consent.0');
+    expect(requests).toHaveLength(1);
+  });
+});
+
 describe('FocusController', () => {
   test('addNode hands out one handle per index', () => {
     const focus = new FocusController();

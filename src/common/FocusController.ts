@@ -13,6 +13,10 @@
  *   </FocusKeyboardAvoider>
  *
  * A raw `AppTextInput` can take a handle as `{...node.inputProps}` (ref, onFocus, onBlur).
+ *
+ * A field that failed a check is brought into view with `revealField(index)` (a text field: it
+ * also gets the focus) or `revealView(key)` (any other view, registered with
+ * `viewRef(key)`: a picker, a consent question); the `FocusKeyboardAvoider` scrolls it.
  * `focusStream` gives every change (with `previous`, the field just left); `currentFocusStream`
  * the settled index of the focused field (-1 for none) 50 ms after the last change.
  *
@@ -118,12 +122,23 @@ export class FocusNode {
   }
 }
 
+/** A view to bring into view: what to measure, and what to focus once it is there. */
+export interface RevealRequest {
+  /** The element to measure (`measureInWindow`); null when it is not on screen. */
+  readonly target: unknown;
+  /** Gives it the focus; absent for a view that takes none. */
+  readonly focus?: () => void;
+}
+
 export class FocusController {
   /** One focus handle per field index. */
   readonly nodes = new Map<number, FocusNode>();
   private _currentIndex: number | undefined;
   private _hasFocus = false;
   private readonly states = new Subject<FocusState>();
+  private readonly reveals = new Subject<RevealRequest>();
+  private readonly views = new Map<string, unknown>();
+  private readonly viewRefs = new Map<string, (view: unknown) => void>();
 
   /** The field last involved in a counted focus change. */
   get currentIndex(): number | undefined {
@@ -197,10 +212,54 @@ export class FocusController {
     );
   }
 
+  /**
+   * The ref callback of a view that is not a text field but can be marked (a picker's box, a
+   * consent question); the same callback on every call.
+   */
+  viewRef(key: string): (view: unknown) => void {
+    let ref = this.viewRefs.get(key);
+    if (!ref) {
+      ref = (view: unknown) => {
+        if (view === null) this.views.delete(key);
+        else this.views.set(key, view);
+      };
+      this.viewRefs.set(key, ref);
+    }
+    return ref;
+  }
+
+  /**
+   * Brings text field `index` into view and gives it the focus. Without an avoider to scroll
+   * the form the field is only focused.
+   */
+  revealField(index: number): void {
+    const node = this.nodes.get(index);
+    if (!node) return;
+    const request = { target: node.input, focus: () => node.requestFocus() };
+    if (this.reveals.observed) this.reveals.next(request);
+    else request.focus();
+  }
+
+  /**
+   * Brings the view registered as `key` into view; `focus` gives it the focus once there
+   * (a control that takes the focus, such as a picker's box on the web).
+   */
+  revealView(key: string, focus?: (view: unknown) => void): void {
+    const view = this.views.get(key);
+    if (view === undefined) return;
+    this.reveals.next({ target: view, focus: focus && (() => focus(view)) });
+  }
+
+  /** Every request to bring a field into view, for the form's `FocusKeyboardAvoider`. */
+  get revealStream(): Observable<RevealRequest> {
+    return this.reveals.asObservable();
+  }
+
   /** Releases every handle and ends the streams. */
   dispose(): void {
     for (const node of this.nodes.values()) node.dispose();
     this.states.complete();
+    this.reveals.complete();
   }
 
   private onFocusChange(index: number, node: FocusNode): void {

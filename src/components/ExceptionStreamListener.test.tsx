@@ -107,7 +107,9 @@ describe('ExceptionStreamListener', () => {
     expect(retry).toHaveBeenCalledTimes(1);
     expect(messenger.current).toBeNull();
 
-    await act(() => stream.next(new LumaroException({ errorMessage: 'Please enter a valid postcode' })));
+    await act(() =>
+      stream.next(new LumaroException({ errorMessage: 'Please enter a valid postcode' })),
+    );
     expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeOnTheScreen();
   });
 

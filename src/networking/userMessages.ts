@@ -26,7 +26,8 @@ export const failureTexts = {
     'Could not connect to the booking service. Please check your internet connection and try again.',
   signIn: (status?: number) =>
     `The app could not sign in to the booking service${httpStatus(status)}. Please try again in a few minutes.`,
-  refused: 'The booking service could not complete this request. Please try again in a few minutes.',
+  refused:
+    'The booking service could not complete this request. Please try again in a few minutes.',
   unexpected: 'Something went wrong. Please try again.',
 } as const;
 

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { FieldCheckException } from '@/bloc/common/FieldCheckException';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { AppConfigData } from '@/build_flavours/AppConfigData';
 import { sl } from '@/injection_container';
@@ -25,7 +26,7 @@ import { startSandbox, type Sandbox } from '../../../sandbox/server';
 
 import { AlreadyBookedException } from './AlreadyBookedException';
 import { BookingAction } from './BookingAction';
-import { BOOKING_OUTCOME_UNKNOWN_MESSAGE, BookingBloc } from './BookingBloc';
+import { BOOKING_OUTCOME_UNKNOWN_MESSAGE, BookingBloc, consentFieldKey } from './BookingBloc';
 import type { ParticipantDetailsInput } from './BookingEvent';
 import type { CardPayment } from './cardPayment';
 import { BookingState } from './BookingState';
@@ -289,6 +290,241 @@ describe('participant details checks', () => {
       ['payroll', ''],
       ['custom12', 'Night'],
     ]);
+  });
+});
+
+describe('further participant checks, after the service’s own, each at its field', () => {
+  const day = 24 * 60 * 60 * 1000;
+  const dayOf = (date: Date) =>
+    DateTime.local(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  const yearsBack = (years: number, days = 0) => {
+    const now = new Date();
+    return dayOf(new Date(now.getFullYear() - years, now.getMonth(), now.getDate() - days));
+  };
+  const phoneRule = 'use 8 to 15 digits, with only spaces, brackets, - or a leading +.';
+  const emailRule =
+    'Please check your email address: it needs one @, no spaces and a dot in its domain, like name@example.com.';
+  const booking = new Booking({
+    bookingRef: 1,
+    consentRequired: true,
+    showDateOfBirth: true,
+    payrollLabel: 'Employee ID',
+    payrollVisible: true,
+    payrollMandatory: true,
+    phoneLabel: 'Work phone',
+    phoneVisible: true,
+    custom12Label: 'Shift',
+    custom12List: 'Day;Night',
+  });
+  const [payroll, phone, shift] = generateCustomEntries(booking);
+  const entries = (r: { payroll?: string; phone?: string; shift?: string } = {}) =>
+    new Map([
+      [payroll, r.payroll ?? 'E-77'],
+      [phone, r.phone ?? ''],
+      [shift, r.shift ?? 'Day'],
+    ]);
+
+  test.each<[string, Partial<ParticipantDetailsInput>, string, string | undefined]>([
+    ['a valid form', {}, '', undefined],
+    [
+      'a first name of three spaces',
+      { firstName: '   ' },
+      'firstName',
+      'Your first name cannot be only spaces.',
+    ],
+    [
+      'a last name of a tab',
+      { lastName: '\t' },
+      'lastName',
+      'Your last name cannot be only spaces.',
+    ],
+    ['a first name of 50 characters', { firstName: 'A'.repeat(50) }, '', undefined],
+    [
+      'a first name of 51 characters',
+      { firstName: 'A'.repeat(51) },
+      'firstName',
+      'Your first name is too long: it can have at most 50 characters.',
+    ],
+    [
+      'a last name of 3,000 characters',
+      { lastName: 'N'.repeat(3000) },
+      'lastName',
+      'Your last name is too long: it can have at most 50 characters.',
+    ],
+    ['an address with two @', { email: 'a@b@c.co', confirmEmail: 'a@b@c.co' }, 'email', emailRule],
+    [
+      'an address with words around it',
+      { email: 'ava ava@example.com', confirmEmail: 'ava ava@example.com' },
+      'email',
+      emailRule,
+    ],
+    ['a date of birth today', { dateOfBirth: yearsBack(0) }, '', undefined],
+    [
+      'a date of birth tomorrow',
+      { dateOfBirth: dayOf(new Date(Date.now() + day)) },
+      'dateOfBirth',
+      'Your date of birth cannot be in the future.',
+    ],
+    [
+      'a date of birth in 2100',
+      { dateOfBirth: DateTime.local(2100, 1, 1) },
+      'dateOfBirth',
+      'Your date of birth cannot be in the future.',
+    ],
+    ['a date of birth exactly 120 years ago', { dateOfBirth: yearsBack(120) }, '', undefined],
+    [
+      'a date of birth 120 years and a day ago',
+      { dateOfBirth: yearsBack(120, 1) },
+      'dateOfBirth',
+      'Please check your date of birth: it cannot be more than 120 years ago.',
+    ],
+    ['no mobile number', { mobile: '' }, '', undefined],
+    ['a mobile number with + and brackets', { mobile: '+61 (0)400 123-456' }, '', undefined],
+    [
+      'the mobile number "call me maybe"',
+      { mobile: 'call me maybe' },
+      'mobile',
+      `Please check your mobile number: ${phoneRule}`,
+    ],
+    [
+      'a mobile number of 7 digits',
+      { mobile: '1234 567' },
+      'mobile',
+      `Please check your mobile number: ${phoneRule}`,
+    ],
+    [
+      'a mandatory entry of blanks',
+      { customEntries: entries({ payroll: '  ' }) },
+      'payroll',
+      'Please enter a Employee ID',
+    ],
+    [
+      'an entry of 101 characters',
+      { customEntries: entries({ payroll: 'E'.repeat(101) }) },
+      'payroll',
+      'Employee ID is too long: it can have at most 100 characters.',
+    ],
+    [
+      'an entry of 100 characters',
+      { customEntries: entries({ payroll: 'E'.repeat(100) }) },
+      '',
+      undefined,
+    ],
+    [
+      'a phone entry in words',
+      { customEntries: entries({ phone: 'ring reception' }) },
+      'phone',
+      `Please check your Work phone: ${phoneRule}`,
+    ],
+    [
+      'a list marked " *" left unchosen, though not mandatory',
+      { customEntries: entries({ shift: '' }) },
+      'custom12',
+      'Please choose a Shift',
+    ],
+  ])('%s', async (_name, change, field, message) => {
+    const w = watch(booking);
+    w.bloc.onAddParticipantDetails({
+      ...person(entries()),
+      dateOfBirth: DateTime.local(1990, 1, 31),
+      ...change,
+    });
+    await until(() => w.messages.length > 0 || w.actions.length > 0, 'an outcome');
+    if (message === undefined) {
+      expect(w.messages).toEqual([]);
+      expect(w.actions).toEqual([BookingAction.showConsent]);
+    } else {
+      expect(w.messages).toEqual([message]);
+      expect(w.exceptions[0]).toBeInstanceOf(FieldCheckException);
+      expect(w.exceptions[0]).toMatchObject({ field });
+      expect(w.actions).toEqual([]);
+    }
+  });
+
+  test.each<[string, Partial<ParticipantDetailsInput>, string, string]>([
+    ['an empty e-mail', { email: '' }, 'email', 'Please provide a valid email address.'],
+    [
+      'a confirmation that differs',
+      { confirmEmail: 'ava@example.org' },
+      'confirmEmail',
+      'Your email address does not match the confirmation email address.',
+    ],
+    [
+      'an address with @@',
+      { email: 'a@@b.co', confirmEmail: 'a@@b.co' },
+      'email',
+      'Please verify that your email address is correct.',
+    ],
+    ['an empty first name', { firstName: '' }, 'firstName', 'Please enter your first name.'],
+    [
+      'no date of birth',
+      { dateOfBirth: undefined },
+      'dateOfBirth',
+      'Please enter your date of birth.',
+    ],
+    [
+      'a short postcode',
+      { postcode: '500' },
+      'postcode',
+      'Please provide a valid Australian postcode.',
+    ],
+    [
+      'a number without IRN',
+      { medicare: '2123456701' },
+      'medicareIRN',
+      'Please enter your Medicare IRN.',
+    ],
+    [
+      'a wrong check digit',
+      { medicare: '2123456711', medicareIRN: '1' },
+      'medicare',
+      'Please verify that your Medicare number is correct.',
+    ],
+    [
+      'a good number with a two-digit IRN',
+      { medicare: '2123456701', medicareIRN: '12' },
+      'medicareIRN',
+      'Please verify that your Medicare number is correct.',
+    ],
+    [
+      'an empty mandatory entry',
+      { customEntries: entries({ payroll: '' }) },
+      'payroll',
+      'Please enter a Employee ID',
+    ],
+    // The service's checks keep their order: a blank first name waits for the postcode.
+    [
+      'a blank first name with a short postcode',
+      { firstName: ' ', postcode: '50' },
+      'postcode',
+      'Please provide a valid Australian postcode.',
+    ],
+  ])('the service’s check of %s names its field', async (_name, change, field, message) => {
+    const w = watch(booking);
+    w.bloc.onAddParticipantDetails({
+      ...person(entries()),
+      dateOfBirth: DateTime.local(1990, 1, 31),
+      ...change,
+    });
+    await until(() => w.messages.length > 0, message);
+    expect(w.messages).toEqual([message]);
+    expect(w.exceptions[0]).toMatchObject({ field });
+  });
+
+  it('names the first unanswered consent question', async () => {
+    const w = watch(new Booking({ bookingRef: 1, consentRequired: true }));
+    w.bloc.onAddParticipantDetails(person());
+    await until(() => w.actions.length > 0, 'consent');
+    const answer = (isQuestionYes: boolean, isQuestionNo: boolean) =>
+      new BookParticipantConsentAnswer({ questionId: 1, isQuestionYes, isQuestionNo });
+    w.bloc.onAddParticipantConsent([
+      answer(false, true),
+      answer(false, false),
+      answer(false, false),
+    ]);
+    await until(() => w.messages.length > 0, 'the message');
+    expect(w.messages).toEqual(['Please fill in each consent question.']);
+    expect(w.exceptions[0]).toMatchObject({ field: consentFieldKey(1) });
   });
 });
 

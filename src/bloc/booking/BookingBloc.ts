@@ -3,6 +3,21 @@ import { Subject, type Observable } from 'rxjs';
 import { Bloc, EventHandlers, isProgrammingError } from '@/bloc/common/Bloc';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { walletUnavailableMessage } from '@/bloc/payment/walletMessages';
+import { FieldCheckException } from '@/bloc/common/FieldCheckException';
+import {
+  calendarDayOf,
+  dateOfBirthProblem,
+  isBlank,
+  isPhoneNumber,
+  isTooLong,
+  isWellFormedEmail,
+  maxCustomEntryLength,
+  maxEmailLength,
+  maxNameLength,
+  maxPhoneDigits,
+  maxYearsOfAge,
+  minPhoneDigits,
+} from '@/common/fieldChecks';
 import { isEmailValid, isMedicareValid, isNumberOfLength } from '@/common/util';
 import { sl } from '@/injection_container';
 import type { BookParticipantConsentAnswer } from '@/model/request/BookParticipantConsentAnswer';
@@ -38,6 +53,8 @@ import { BookingState } from './BookingState';
 import { bookParticipantRequest } from './bookParticipantRequest';
 import { buildBookingConfirmation } from './buildBookingConfirmation';
 import type { CardPayment } from './cardPayment';
+import type { CustomEntryKey } from './CustomEntry';
+import { InputType } from './InputType';
 
 /** The service's status code for a slot that is no longer available. */
 export const SLOT_UNAVAILABLE_CODE = 6;
@@ -58,6 +75,129 @@ export const RELOAD_FAILED_MESSAGE =
 const fail = (errorMessage: string): never => {
   throw new LumaroException({ errorMessage });
 };
+
+/** The participant screen's fields, by the keys its checks name them with. */
+export type ParticipantFieldKey =
+  | 'email'
+  | 'confirmEmail'
+  | 'firstName'
+  | 'lastName'
+  | 'medicare'
+  | 'medicareIRN'
+  | 'dateOfBirth'
+  | 'postcode'
+  | 'mobile'
+  | CustomEntryKey;
+
+/** The key of the consent question at position `k`, for a failed consent check. */
+export const consentFieldKey = (k: number): string => `consent.${k}`;
+
+const failAt = (field: string, errorMessage: string): never => {
+  throw new FieldCheckException(field, errorMessage);
+};
+
+/** The checks the booking service makes too, in its order, each at its field. */
+function checkParticipantDetails(d: ParticipantDetailsInput, booking: Booking): void {
+  const at = (field: ParticipantFieldKey, message: string) => failAt(field, message);
+  if (d.email === '') at('email', 'Please provide a valid email address.');
+  if (d.confirmEmail === '') at('confirmEmail', 'Please confirm your email address.');
+  if (d.email.toLowerCase() !== d.confirmEmail.toLowerCase()) {
+    at('confirmEmail', 'Your email address does not match the confirmation email address.');
+  }
+  if (!isEmailValid(d.email)) at('email', 'Please verify that your email address is correct.');
+  if (d.firstName === '') at('firstName', 'Please enter your first name.');
+  if (d.lastName === '') at('lastName', 'Please enter your last name.');
+  if (booking.showDateOfBirth === true && d.dateOfBirth === undefined) {
+    at('dateOfBirth', 'Please enter your date of birth.');
+  }
+  if (!isNumberOfLength(d.postcode, 4))
+    at('postcode', 'Please provide a valid Australian postcode.');
+  const medicareGiven = d.medicare !== '';
+  const irnGiven = d.medicareIRN !== '';
+  if (booking.medicareRequired) {
+    if (!medicareGiven) at('medicare', 'Please enter your Medicare number.');
+    if (!irnGiven) at('medicareIRN', 'Please enter your Medicare IRN.');
+  } else {
+    if (medicareGiven && !irnGiven) at('medicareIRN', 'Please enter your Medicare IRN.');
+    if (!medicareGiven && irnGiven) at('medicare', 'Please enter your Medicare number.');
+  }
+  if (medicareGiven && irnGiven) {
+    const numberOk = isNumberOfLength(d.medicare, 10);
+    const irnOk = isNumberOfLength(d.medicareIRN, 1);
+    if (!(numberOk && irnOk && isMedicareValid(d.medicare + d.medicareIRN))) {
+      // The IRN is marked only when the number itself looks right.
+      at(
+        numberOk && !irnOk ? 'medicareIRN' : 'medicare',
+        'Please verify that your Medicare number is correct.',
+      );
+    }
+  }
+  for (const [entry, response] of d.customEntries) {
+    if (entry.mandatory && response === '') at(entry.key, `Please enter a ${entry.label}`);
+  }
+}
+
+const phoneRule = `use ${minPhoneDigits} to ${maxPhoneDigits} digits, with only spaces, brackets, - or a leading +.`;
+
+/**
+ * What a careful form checks beyond the service: blank-only and over-long texts, the form of
+ * the address and the numbers, a date of birth a person can have, and every field marked
+ * required. After the service's checks, so that their order and messages stay as they were.
+ */
+function checkParticipantDetailsFurther(d: ParticipantDetailsInput, now: Date): void {
+  const at = (field: ParticipantFieldKey, message: string) => failAt(field, message);
+  if (isTooLong(d.email, maxEmailLength)) {
+    at(
+      'email',
+      `Your email address is too long: it can have at most ${maxEmailLength} characters.`,
+    );
+  }
+  if (!isWellFormedEmail(d.email)) {
+    at(
+      'email',
+      'Please check your email address: it needs one @, no spaces and a dot in its domain, like name@example.com.',
+    );
+  }
+  const names = [
+    ['firstName', 'first name'],
+    ['lastName', 'last name'],
+  ] as const;
+  for (const [key, what] of names) {
+    if (isBlank(d[key])) at(key, `Your ${what} cannot be only spaces.`);
+    if (isTooLong(d[key], maxNameLength)) {
+      at(key, `Your ${what} is too long: it can have at most ${maxNameLength} characters.`);
+    }
+  }
+  if (d.dateOfBirth !== undefined) {
+    const problem = dateOfBirthProblem(d.dateOfBirth, calendarDayOf(now));
+    if (problem === 'future') at('dateOfBirth', 'Your date of birth cannot be in the future.');
+    if (problem === 'tooOld') {
+      at(
+        'dateOfBirth',
+        `Please check your date of birth: it cannot be more than ${maxYearsOfAge} years ago.`,
+      );
+    }
+  }
+  if (d.mobile !== '' && !isPhoneNumber(d.mobile)) {
+    at('mobile', `Please check your mobile number: ${phoneRule}`);
+  }
+  for (const [entry, response] of d.customEntries) {
+    const picker = entry.inputParameters.inputType === InputType.picker;
+    // A list is shown marked " *" whatever its flag: it must be chosen.
+    if (picker && response === '') at(entry.key, `Please choose a ${entry.label}`);
+    if (picker) continue;
+    if (entry.mandatory && isBlank(response)) at(entry.key, `Please enter a ${entry.label}`);
+    if (isTooLong(response, maxCustomEntryLength)) {
+      at(
+        entry.key,
+        `${entry.label} is too long: it can have at most ${maxCustomEntryLength} characters.`,
+      );
+    }
+    if (entry.key === 'phone' && response !== '' && !isPhoneNumber(response)) {
+      at(entry.key, `Please check your ${entry.label}: ${phoneRule}`);
+    }
+  }
+}
 
 /** A fault in how the screens drive the controller; never shown to the user. */
 class AssertionError extends Error {
@@ -249,41 +389,8 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     // Queued before the attempt ended: nothing to do any more.
     if (this.finished) return;
     const booking = this.state.booking;
-    if (d.email === '') fail('Please provide a valid email address.');
-    if (d.confirmEmail === '') fail('Please confirm your email address.');
-    if (d.email.toLowerCase() !== d.confirmEmail.toLowerCase()) {
-      fail('Your email address does not match the confirmation email address.');
-    }
-    if (!isEmailValid(d.email)) fail('Please verify that your email address is correct.');
-    if (d.firstName === '') fail('Please enter your first name.');
-    if (d.lastName === '') fail('Please enter your last name.');
-    if (booking.showDateOfBirth === true && d.dateOfBirth === undefined) {
-      fail('Please enter your date of birth.');
-    }
-    if (!isNumberOfLength(d.postcode, 4)) fail('Please provide a valid Australian postcode.');
-    const medicareGiven = d.medicare !== '';
-    const irnGiven = d.medicareIRN !== '';
-    if (booking.medicareRequired) {
-      if (!medicareGiven) fail('Please enter your Medicare number.');
-      if (!irnGiven) fail('Please enter your Medicare IRN.');
-    } else {
-      if (medicareGiven && !irnGiven) fail('Please enter your Medicare IRN.');
-      if (!medicareGiven && irnGiven) fail('Please enter your Medicare number.');
-    }
-    if (
-      medicareGiven &&
-      irnGiven &&
-      !(
-        isNumberOfLength(d.medicare, 10) &&
-        isNumberOfLength(d.medicareIRN, 1) &&
-        isMedicareValid(d.medicare + d.medicareIRN)
-      )
-    ) {
-      fail('Please verify that your Medicare number is correct.');
-    }
-    for (const [entry, response] of d.customEntries) {
-      if (entry.mandatory && response === '') fail(`Please enter a ${entry.label}`);
-    }
+    checkParticipantDetails(d, booking);
+    checkParticipantDetailsFurther(d, new Date());
 
     const consentRequired = booking.consentRequired === true;
     const paymentStep = booking.hasPaymentStep;
@@ -321,9 +428,11 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     answers: readonly BookParticipantConsentAnswer[],
   ): AsyncGenerator<BookingState> {
     if (this.finished) return;
-    if (answers.some((a) => a.isQuestionYes !== true && a.isQuestionNo !== true)) {
-      fail('Please fill in each consent question.');
-    }
+    const unanswered = answers.findIndex(
+      (a) => a.isQuestionYes !== true && a.isQuestionNo !== true,
+    );
+    if (unanswered >= 0)
+      failAt(consentFieldKey(unanswered), 'Please fill in each consent question.');
     yield this.state.rebuild((b) => {
       b.answers = [...answers];
     });

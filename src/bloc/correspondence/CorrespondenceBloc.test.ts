@@ -3,12 +3,15 @@
  */
 import { filter, firstValueFrom } from 'rxjs';
 
+import { FieldCheckException } from '@/bloc/common/FieldCheckException';
 import {
   CorrespondenceBloc,
   messageOutcomeUnknownMessage,
   readAge,
+  wrongEmailMessage,
   type CorrespondencePlatform,
 } from '@/bloc/correspondence/CorrespondenceBloc';
+import type { CorrespondenceFieldKey } from '@/bloc/correspondence/CorrespondenceEvent';
 import { CorrespondenceState } from '@/bloc/correspondence/CorrespondenceState';
 import { Api } from '@/networking/Api';
 import { LumaroException } from '@/networking/LumaroException';
@@ -162,6 +165,7 @@ describe('checks, in order', () => {
     expect(run.exceptions).toHaveLength(1);
     expect(run.exceptions[0]).toBeInstanceOf(LumaroException);
     expect((run.exceptions[0] as LumaroException).errorMessage).toBe(expected);
+    expect(run.exceptions[0]).toBeInstanceOf(FieldCheckException);
     // The form never flickers: no busy state is published for a failed check.
     expect(flags(run)).not.toContainEqual([true, false]);
     expect(run.bloc.state.equals(CorrespondenceState.initalState())).toBe(true);
@@ -169,6 +173,110 @@ describe('checks, in order', () => {
     expect(
       debugLogMemory.lines().some((l) => l.startsWith('booking search bloc exception: ')),
     ).toBe(true);
+  });
+});
+
+describe('further checks, after the service’s own, each at its field', () => {
+  const doctorForm = new Set<CorrespondenceFieldKey>(['fullName', 'email']);
+  test.each<[string, Partial<Form>, CorrespondenceFieldKey, string]>([
+    ['a blank e-mail', { email: ' ' }, 'email', wrongEmailMessage],
+    ['two @', { email: 'a@@b.co' }, 'email', wrongEmailMessage],
+    ['a blank in the address', { email: 'a b@c.co' }, 'email', wrongEmailMessage],
+    ['words around the address', { email: 'mail ava@example.com now' }, 'email', wrongEmailMessage],
+    [
+      'an address too long',
+      { email: `${'a'.repeat(243)}@example.com` },
+      'email',
+      'Your email address is too long: it can have at most 254 characters.',
+    ],
+    ['an age of 121', { age: '121' }, 'age', 'Please enter an age from 0 to 120.'],
+    ['an age of 200', { age: '200' }, 'age', 'Please enter an age from 0 to 120.'],
+    [
+      'a phone number in words',
+      { phone: 'call me maybe' },
+      'phoneNumber',
+      'Please check your phone number: use 8 to 15 digits, with only spaces, brackets, - or a leading +.',
+    ],
+    [
+      'a message of blanks',
+      { message: '   \n ' },
+      'message',
+      'Please provide a question or enquiry.',
+    ],
+    [
+      'a message too long',
+      { message: 'a'.repeat(5001) },
+      'message',
+      'Your message is too long: it can have at most 5000 characters.',
+    ],
+    [
+      'a full name too long',
+      { name: 'A'.repeat(101) },
+      'fullName',
+      'Your full name is too long: it can have at most 100 characters.',
+    ],
+    [
+      'a company name too long',
+      { company: 'A'.repeat(101) },
+      'companyName',
+      'Your company name is too long: it can have at most 100 characters.',
+    ],
+  ])('%s', async (_name, form, field, expected) => {
+    const run = setUp();
+    send(run, form);
+    await idle(run);
+    expect(run.exceptions).toHaveLength(1);
+    const [error] = run.exceptions;
+    expect(error).toBeInstanceOf(FieldCheckException);
+    expect(error).toMatchObject({ field, errorMessage: expected });
+    expect(flags(run)).not.toContainEqual([true, false]);
+    expect(await correspondence()).toEqual([]);
+  });
+
+  test.each<[string, Partial<Form>, ReadonlySet<CorrespondenceFieldKey>, string | undefined]>([
+    [
+      'an empty full name marked required',
+      { name: '' },
+      doctorForm,
+      'Please enter your full name.',
+    ],
+    [
+      'a full name of blanks marked required',
+      { name: '   ' },
+      doctorForm,
+      'Please enter your full name.',
+    ],
+    ['an empty full name not marked required', { name: '' }, new Set(), undefined],
+    ['an age of 120', { age: '120' }, doctorForm, undefined],
+    ['an age of 0', { age: '0' }, doctorForm, undefined],
+    [
+      'a phone number with +, brackets and -',
+      { phone: '+61 (8) 9200-1234' },
+      doctorForm,
+      undefined,
+    ],
+    ['an address with a short domain', { email: 'a@b.co' }, doctorForm, undefined],
+  ])('%s', async (_name, form, required, expected) => {
+    const run = setUp();
+    const f = { ...filled, ...form };
+    run.bloc.onSend(f.type, f.company, f.name, f.email, f.phone, f.age, f.message, required);
+    await idle(run);
+    if (expected === undefined) {
+      expect(run.exceptions).toEqual([]);
+      expect(await correspondence()).toHaveLength(1);
+    } else {
+      expect(run.exceptions).toMatchObject([{ field: 'fullName', errorMessage: expected }]);
+      expect(await correspondence()).toEqual([]);
+    }
+  });
+
+  test('the service’s checks still come first: a bad age before a required name', async () => {
+    const run = setUp();
+    run.bloc.onSend(1, '', '', 'ava@example.com', '', '3a', 'Hi', new Set(['fullName']));
+    await idle(run);
+    expect(run.exceptions).toMatchObject([
+      { field: 'age', errorMessage: 'The age provided must be a valid number.' },
+    ]);
   });
 });
 
@@ -200,23 +308,20 @@ describe('sending', () => {
     ]);
   });
 
-  test('an empty age is sent as 0, a blank e-mail passes, texts go untrimmed', async () => {
+  test('an empty age is sent as 0, texts go untrimmed', async () => {
     const run = setUp();
-    send(run, { age: '', email: ' ', name: '', company: '', phone: '', message: ' hi ' });
+    send(run, { age: '', name: '', company: '', phone: '', message: ' hi ' });
     await idle(run);
-    // The service judges the address itself and refuses the blank one.
-    expect((run.exceptions[0] as LumaroException).errorMessage).toBe(
-      'Please provide a valid email address.',
-    );
-    const posted = debugLogMemory.lines().find((l) => l.startsWith('{"correspondenceType"'));
-    expect(JSON.parse(posted!)).toMatchObject({
+    expect(run.exceptions).toEqual([]);
+    const [sent] = await correspondence();
+    expect(sent).toMatchObject({
       fullName: '',
-      fromEmail: ' ',
+      fromEmail: 'ava@example.com',
       age: 0,
       companyName: '',
       phoneNumber: '',
     });
-    expect(JSON.parse(posted!).messageText).toMatch(/^ hi \n\nOS Version: /);
+    expect(String(sent.messageText)).toMatch(/^ hi \n\nOS Version: /);
   });
 
   test.each<[string, DeviceInfo, string[]]>([

@@ -1,7 +1,9 @@
 import { Bloc, EventHandlers, isProgrammingError } from '@/bloc/common/Bloc';
+import { FieldCheckException } from '@/bloc/common/FieldCheckException';
 import {
   CorrespondenceEvent,
   SendCorrespondenceEvent,
+  type CorrespondenceFieldKey,
   StopLoadingEvent,
 } from '@/bloc/correspondence/CorrespondenceEvent';
 import { CorrespondenceState } from '@/bloc/correspondence/CorrespondenceState';
@@ -11,6 +13,20 @@ import {
   emptyDeviceDescription,
   type DeviceDescription,
 } from '@/bloc/correspondence/deviceDescription';
+import {
+  isAgeInRange,
+  isBlank,
+  isPhoneNumber,
+  isTooLong,
+  isWellFormedEmail,
+  maxAge,
+  maxEmailLength,
+  maxFullNameLength,
+  maxMessageLength,
+  maxPhoneDigits,
+  minPhoneDigits,
+} from '@/common/fieldChecks';
+import { isEmailValid } from '@/common/util';
 import { sl } from '@/injection_container';
 import { Api } from '@/networking/Api';
 import { LumaroException } from '@/networking/LumaroException';
@@ -35,12 +51,88 @@ const devicePlatform: CorrespondencePlatform = {
 export const invalidAgeMessage = 'The age provided must be a valid number.';
 export const missingEmailMessage = 'Please provide a valid email address.';
 export const missingMessageMessage = 'Please provide a question or enquiry.';
+export const wrongEmailMessage =
+  'Please check your email address: it needs one @, no spaces and a dot in its domain, like name@example.com.';
+export const ageOutOfRangeMessage = `Please enter an age from 0 to ${maxAge}.`;
 /** Shown when a message got no answer: it may have arrived; sending it again is safe. */
 export const messageOutcomeUnknownMessage =
   'We could not confirm that your message was sent. Please check your connection and send it again: it will only be delivered once.';
 
-function message(errorMessage: string): LumaroException {
-  return new LumaroException({ errorMessage });
+function message(field: CorrespondenceFieldKey, errorMessage: string): LumaroException {
+  return new FieldCheckException(field, errorMessage);
+}
+
+const requiredMessages: Record<CorrespondenceFieldKey, string> = {
+  companyName: 'Please enter your company name.',
+  fullName: 'Please enter your full name.',
+  email: missingEmailMessage,
+  phoneNumber: 'Please enter your phone number.',
+  age: 'Please enter your age.',
+  message: missingMessageMessage,
+};
+
+/**
+ * What a careful form checks beyond the service's rules, after them so that their order and
+ * messages stay: required fields, blank-only and over-long texts, the address, the phone number
+ * and the age. `age` is the one already read from the text.
+ */
+function checkFurther(e: SendCorrespondenceEvent, age: number): void {
+  const texts: Record<CorrespondenceFieldKey, string> = {
+    companyName: e.companyName,
+    fullName: e.fullName,
+    email: e.fromEmail,
+    phoneNumber: e.phoneNumber,
+    age: e.ageText,
+    message: e.messageText,
+  };
+  // In the order of the fields on the forms.
+  const order: CorrespondenceFieldKey[] = [
+    'companyName',
+    'fullName',
+    'email',
+    'phoneNumber',
+    'age',
+  ];
+  for (const key of order) {
+    if (e.required.has(key) && isBlank(texts[key])) throw message(key, requiredMessages[key]);
+    if (key === 'companyName' && isTooLong(e.companyName, maxFullNameLength)) {
+      throw message(
+        key,
+        `Your company name is too long: it can have at most ${maxFullNameLength} characters.`,
+      );
+    }
+    if (key === 'fullName' && isTooLong(e.fullName, maxFullNameLength)) {
+      throw message(
+        key,
+        `Your full name is too long: it can have at most ${maxFullNameLength} characters.`,
+      );
+    }
+    if (key === 'email') {
+      if (isTooLong(e.fromEmail, maxEmailLength)) {
+        throw message(
+          key,
+          `Your email address is too long: it can have at most ${maxEmailLength} characters.`,
+        );
+      }
+      if (!isEmailValid(e.fromEmail) || !isWellFormedEmail(e.fromEmail)) {
+        throw message(key, wrongEmailMessage);
+      }
+    }
+    if (key === 'phoneNumber' && e.phoneNumber !== '' && !isPhoneNumber(e.phoneNumber)) {
+      throw message(
+        key,
+        `Please check your phone number: use ${minPhoneDigits} to ${maxPhoneDigits} digits, with only spaces, brackets, - or a leading +.`,
+      );
+    }
+    if (key === 'age' && !isAgeInRange(age)) throw message(key, ageOutOfRangeMessage);
+  }
+  if (isBlank(e.messageText)) throw message('message', missingMessageMessage);
+  if (isTooLong(e.messageText, maxMessageLength)) {
+    throw message(
+      'message',
+      `Your message is too long: it can have at most ${maxMessageLength} characters.`,
+    );
+  }
 }
 
 /**
@@ -86,6 +178,7 @@ export class CorrespondenceBloc extends Bloc<CorrespondenceEvent, Correspondence
     phoneNumber: string,
     ageText: string,
     messageText: string,
+    required: ReadonlySet<CorrespondenceFieldKey> = new Set(),
   ): void {
     this.add(
       new SendCorrespondenceEvent(
@@ -96,6 +189,7 @@ export class CorrespondenceBloc extends Bloc<CorrespondenceEvent, Correspondence
         fromEmail,
         messageText,
         phoneNumber,
+        required,
       ),
     );
   }
@@ -118,10 +212,10 @@ export class CorrespondenceBloc extends Bloc<CorrespondenceEvent, Correspondence
     // A second tap that slipped in before the first send finished must not send it twice.
     if (this.state.hasSubmitted) return;
     const age = readAge(e.ageText);
-    if (age === undefined) throw message(invalidAgeMessage);
-    // Only presence is checked here; the service judges the address.
-    if (e.fromEmail === '') throw message(missingEmailMessage);
-    if (e.messageText === '') throw message(missingMessageMessage);
+    if (age === undefined) throw message('age', invalidAgeMessage);
+    if (e.fromEmail === '') throw message('email', missingEmailMessage);
+    if (e.messageText === '') throw message('message', missingMessageMessage);
+    checkFurther(e, age);
 
     yield this.state.rebuild((b) => {
       b.isSubmitting = true;

@@ -10,6 +10,8 @@ export interface ConsentToggleProps {
   no: boolean;
   onYes: () => void;
   onNo: () => void;
+  /** Left unanswered when every question must be: the box turns red. */
+  invalid?: boolean;
 }
 
 function ToggleButton({
@@ -41,9 +43,21 @@ function ToggleButton({
 }
 
 /** The NO / YES pair of one consent question; neither is selected until one is tapped. */
-export function ConsentToggle({ question, yes, no, onYes, onNo }: ConsentToggleProps) {
+export function ConsentToggle({
+  question,
+  yes,
+  no,
+  onYes,
+  onNo,
+  invalid = false,
+}: ConsentToggleProps) {
   return (
-    <View style={styles.box} accessibilityRole="radiogroup" accessibilityLabel={question}>
+    <View
+      style={[styles.box, invalid && styles.invalid]}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={question}
+      aria-invalid={invalid ? true : undefined}
+    >
       <ToggleButton word="NO" selected={no} onPress={onNo} question={question} />
       <View style={styles.line} />
       <ToggleButton word="YES" selected={yes} onPress={onYes} question={question} />
@@ -68,5 +82,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selected: { backgroundColor: colors.navy },
+  invalid: { borderColor: colors.errorRed, borderWidth: 2 },
   line: { width: 1, height: 31, backgroundColor: colors.navy },
 });

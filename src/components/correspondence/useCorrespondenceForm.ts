@@ -1,16 +1,19 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { CorrespondenceBloc } from '@/bloc/correspondence/CorrespondenceBloc';
+import type { CorrespondenceFieldKey } from '@/bloc/correspondence/CorrespondenceEvent';
+import { isRequiredLabel } from '@/common/fieldChecks';
 import { FocusController } from '@/common/FocusController';
+import { revealIn, useFieldChecks } from '@/components/form/useFieldChecks';
 import { useBloc } from '@/components/useBlocState';
 
-export interface CorrespondenceTexts {
-  companyName: string;
-  fullName: string;
-  email: string;
-  phoneNumber: string;
-  age: string;
-  message: string;
+export type CorrespondenceTexts = Record<CorrespondenceFieldKey, string>;
+
+/** What the form needs to know of each of its fields. */
+interface FieldOnForm {
+  readonly key: CorrespondenceFieldKey;
+  readonly label?: string;
+  readonly focusIndex: number;
 }
 
 const emptyTexts: CorrespondenceTexts = {
@@ -25,12 +28,18 @@ const emptyTexts: CorrespondenceTexts = {
 /**
  * What an enquiry screen owns for its lifetime: its controller, its focus order and the typed
  * texts. The texts live here, above the form, so they survive the busy indicator that replaces
- * the form while sending. On close the focus is dismissed and every handle released.
+ * the form while sending. On close the focus is dismissed and every handle released. A field
+ * that fails a check is marked, scrolled to and focused; editing it clears the mark.
  */
-export function useCorrespondenceForm() {
+export function useCorrespondenceForm(fields: readonly FieldOnForm[]) {
   const bloc = useBloc(() => new CorrespondenceBloc());
   const focus = useMemo(() => new FocusController(), []);
   const [texts, setTexts] = useState(emptyTexts);
+  const checks = useFieldChecks(
+    bloc.exceptionStream,
+    revealIn(focus, (key) => fields.find((field) => field.key === key)?.focusIndex),
+  );
+  const { clear } = checks;
 
   useEffect(
     () => () => {
@@ -41,16 +50,18 @@ export function useCorrespondenceForm() {
   );
 
   const setText = useCallback(
-    (key: keyof CorrespondenceTexts, value: string) =>
-      setTexts((current) => ({ ...current, [key]: value })),
-    [],
+    (key: keyof CorrespondenceTexts, value: string) => {
+      clear(key);
+      setTexts((current) => ({ ...current, [key]: value }));
+    },
+    [clear],
   );
 
-  /** Sends the typed texts; a text the screen has no field for goes out empty. */
-  const send = (
-    correspondenceType: number,
-    fields: readonly { key: keyof CorrespondenceTexts }[],
-  ) => {
+  /**
+   * Sends the typed texts; a text the screen has no field for goes out empty. A field whose
+   * label ends with " *" must be filled in.
+   */
+  const send = (correspondenceType: number) => {
     const shown = (key: keyof CorrespondenceTexts) =>
       fields.some((field) => field.key === key) ? texts[key] : '';
     bloc.onSend(
@@ -61,11 +72,12 @@ export function useCorrespondenceForm() {
       shown('phoneNumber'),
       shown('age'),
       shown('message'),
+      new Set(fields.filter((field) => isRequiredLabel(field.label)).map((field) => field.key)),
     );
   };
 
   /** What the screen's `FormFields` take besides the list. */
-  const fieldProps = { focus, values: texts, onChangeText: setText };
+  const fieldProps = { focus, values: texts, onChangeText: setText, errors: checks.errors };
 
   return { bloc, focus, fieldProps, send };
 }

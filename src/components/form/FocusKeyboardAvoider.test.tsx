@@ -6,6 +6,8 @@ import {
   FocusKeyboardAvoider,
   focusPadding,
   keyboardOverlapFor,
+  revealMargin,
+  revealTargetFor,
   scrollTargetFor,
 } from '@/components/form/FocusKeyboardAvoider';
 import { FormInput } from '@/components/form/FormInput';
@@ -45,6 +47,19 @@ describe('keeping the form above the keyboard', () => {
         padding: focusPadding(c.bar),
       }),
     ).toBe(c.target);
+  });
+});
+
+describe('revealing a field that failed a check', () => {
+  test.each([
+    // below the visible part: scrolled up to sit under the top, clear of the floating message
+    { offset: 0, fieldTop: 900, viewportTop: 100, target: 900 - 100 - revealMargin },
+    // above it (scrolled past): scrolled back down to it
+    { offset: 600, fieldTop: -200, viewportTop: 100, target: 600 - 300 - revealMargin },
+    // near the top of the form: as far as the form goes
+    { offset: 0, fieldTop: 120, viewportTop: 100, target: 0 },
+  ])('field top $fieldTop at offset $offset: $target', (c) => {
+    expect(revealTargetFor({ ...c, margin: revealMargin })).toBe(c.target);
   });
 });
 

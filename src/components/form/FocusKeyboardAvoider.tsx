@@ -4,6 +4,10 @@
  * adds spacing under the form for the keyboard, and scrolls the focused field above the bar.
  * On the web (no keyboard inset) the bar sits at the bottom of the screen.
  *
+ * A field that failed a check (`FocusController.revealField` / `revealView`) is scrolled to the
+ * upper part of the form, clear of the floating message at the bottom of the screen, and then
+ * focused.
+ *
  * Usage:
  *   <FocusKeyboardAvoider focusController={focus}>
  *     ...FormInput fields whose text fields take focus.addNode(i)...
@@ -69,6 +73,24 @@ export function scrollTargetFor(args: {
   return target > args.offset ? target : null;
 }
 
+/** How far below the top of the form a revealed field's box sits: room for its label. */
+export const revealMargin = 48;
+/**
+ * Room kept under the form once a field has been revealed, so that even the last field can be
+ * scrolled above the floating message (about 90 points high) and its error text.
+ */
+export const revealRoom = 130;
+
+/** The scroll offset that puts a field's top edge `margin` below the top of the viewport. */
+export function revealTargetFor(args: {
+  offset: number;
+  fieldTop: number;
+  viewportTop: number;
+  margin: number;
+}): number {
+  return Math.max(0, args.offset + args.fieldTop - args.viewportTop - args.margin);
+}
+
 interface Measurable {
   measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
 }
@@ -119,6 +141,7 @@ export function FocusKeyboardAvoider({
   const [barShown, setBarShown] = useState(false);
   /** Offset of the bar's bottom edge from the avoider's bottom edge (the keyboard's top). */
   const [barBottom, setBarBottom] = useState(0);
+  const [revealed, setRevealed] = useState(false);
   const mounted = useRef(true);
 
   const scrollToFocusedObject = useCallback(async () => {
@@ -188,6 +211,31 @@ export function FocusKeyboardAvoider({
     return () => subscription.unsubscribe();
   }, [focusController, showBar, scrollToFocusedObject]);
 
+  // A field that failed a check: into the upper part of the form, then the focus.
+  useEffect(() => {
+    const subscription = focusController.revealStream.subscribe((request) => {
+      setRevealed(true);
+      // After the frame that lays out the room below and the field's error text.
+      afterFrame(async () => {
+        const [field, box] = await Promise.all([measure(request.target), measure(rootRef.current)]);
+        if (!mounted.current) return;
+        if (field && box) {
+          const y = revealTargetFor({
+            offset: scrollOffset.current,
+            fieldTop: field.y,
+            viewportTop: box.y,
+            margin: revealMargin,
+          });
+          // Not animated: the focus that follows must find the field where it will stay.
+          scrollRef.current?.scrollTo({ y, animated: false });
+          scrollOffset.current = y;
+        }
+        request.focus?.();
+      });
+    });
+    return () => subscription.unsubscribe();
+  }, [focusController]);
+
   // The keyboard, window size and, on Android, going to the background.
   useEffect(() => {
     mounted.current = true;
@@ -228,6 +276,7 @@ export function FocusKeyboardAvoider({
         {children}
         {/* Lets the last field scroll above the bar. */}
         {barShown ? <View style={styles.barRoom} /> : null}
+        {revealed ? <View style={styles.revealRoom} /> : null}
       </ScrollView>
       <Animated.View style={{ height: spacing }} />
       {barShown ? (
@@ -253,6 +302,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { flexGrow: 1 },
   barRoom: { height: toolbarHeight },
+  revealRoom: { height: revealRoom },
   bar: {
     position: 'absolute',
     left: 0,

@@ -1,18 +1,19 @@
 /**
- * A labelled date: shows `date` as "dd/MM/yy"; a tap closes the keyboard and opens month, day
- * and year wheels (1900 to 2100) in a bottom sheet titled with the label; "Confirm" reports
- * the date (local midnight).
+ * A labelled date: shows `date` as "dd/MM/yyyy" (a four-digit year: "01/01/00" could be 1900 or
+ * 2000); a tap closes the keyboard and opens month, day and year wheels (within `range`, 1900
+ * to 2100 by default) in a bottom sheet titled with the label; "Confirm" reports the date
+ * (local midnight).
  *
  *   <FormDatePicker label="Date of Birth * " date={dateOfBirth ?? defaultDate}
  *     icon={<Ionicons name="calendar-outline" size={20} color={colors.darkGrey} />}
  *     onChanged={setDateOfBirth} />
  */
 import { format } from 'date-fns';
-import { useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import { BottomSheet } from '@/components/form/BottomSheet';
-import { DateWheelPicker } from '@/components/form/DateWheelPicker';
+import { DateWheelPicker, dateWith, type DateRange } from '@/components/form/DateWheelPicker';
 import { FormPickerBody } from '@/components/form/FormPickerBody';
 import { keyboard } from '@/platform/keyboard';
 import { textStyles, withWeight } from '@/theme/textStyles';
@@ -26,15 +27,33 @@ export interface FormDatePickerProps {
   icon?: ReactNode;
   /** Called with the confirmed date. */
   onChanged: (date: Date) => void;
+  /** The dates the wheels offer. */
+  range?: DateRange;
+  /** A failed check's message, shown at the field. */
+  error?: string;
+  /** The tappable box, for scrolling to a marked field. */
+  boxRef?: Ref<View>;
 }
 
-export function FormDatePicker({ label, date, icon, onChanged }: FormDatePickerProps) {
+/** The app's date pattern: day, month and the full year. */
+export const dateFieldPattern = 'dd/MM/yyyy';
+
+export function FormDatePicker({
+  label,
+  date,
+  icon,
+  onChanged,
+  range,
+  error,
+  boxRef,
+}: FormDatePickerProps) {
   const [open, setOpen] = useState(false);
   const [selected, setSelected] = useState(date);
 
   const show = () => {
     keyboard().dismiss();
-    setSelected(date);
+    // The wheels open within the range, and confirm what they show.
+    setSelected(dateWith(date, {}, range));
     setOpen(true);
   };
   const close = () => setOpen(false);
@@ -43,10 +62,12 @@ export function FormDatePicker({ label, date, icon, onChanged }: FormDatePickerP
     <>
       <FormPickerBody
         label={label}
-        value={format(date, 'dd/MM/yy')}
+        value={format(date, dateFieldPattern)}
         icon={icon}
         isActive={open}
         onTap={show}
+        error={error}
+        boxRef={boxRef}
       />
       {open ? (
         <BottomSheet
@@ -61,6 +82,7 @@ export function FormDatePicker({ label, date, icon, onChanged }: FormDatePickerP
           <DateWheelPicker
             date={selected}
             onChange={setSelected}
+            range={range}
             rowHeight={30}
             textStyle={styles.row}
           />

@@ -10,6 +10,9 @@
  *   ];
  *   <FormFields fields={fields} focus={focus} values={texts} onChangeText={setText} />
  *
+ * `errors` marks fields by key with a failed check's message (see `useFieldChecks`): the red
+ * line, the text under it and `aria-invalid`; a field's own `error` shows when it has none.
+ *
  * `{ row: [a, b], gapStyle }` puts fields side by side; `FormField` draws one description
  * alone, for a field among other controls.
  */
@@ -130,8 +133,18 @@ export interface FormFieldsProps<K extends string> {
   focus: FocusController;
   values: Readonly<Record<K, string>>;
   onChangeText: (key: K, text: string) => void;
+  /** A failed check's message by field, shown at the field. */
+  errors?: Readonly<Partial<Record<string, string>>>;
   /** Added to every field's text control. */
   inputStyle?: StyleProp<TextStyle>;
+}
+
+/** Each field's focus index by its key, rows included. */
+export function focusIndexes<K extends string>(
+  ...lists: readonly (readonly FormFieldEntry<K>[])[]
+): Map<K, number> {
+  const fields = lists.flat().flatMap((entry) => ('row' in entry ? entry.row : [entry]));
+  return new Map(fields.map((field) => [field.key, field.focusIndex]));
 }
 
 /** The fields of `fields`, in order, each editing `values[key]`. */
@@ -140,12 +153,13 @@ export function FormFields<K extends string>({
   focus,
   values,
   onChangeText,
+  errors,
   inputStyle,
 }: FormFieldsProps<K>) {
   const draw = (field: FormFieldDescription<K>) => (
     <FormField
       key={field.key}
-      field={field}
+      field={errors?.[field.key] ? { ...field, error: errors[field.key] } : field}
       focus={focus}
       value={values[field.key]}
       onChangeText={(text) => onChangeText(field.key, text)}

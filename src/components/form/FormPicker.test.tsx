@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DateWheelPicker, dateWith } from '@/components/form/DateWheelPicker';
+import { DateWheelPicker, dateWith, offeredParts } from '@/components/form/DateWheelPicker';
 import { FormDatePicker } from '@/components/form/FormDatePicker';
 import { FormInput } from '@/components/form/FormInput';
 import { FormPicker, initialPickerIndex } from '@/components/form/FormPicker';
@@ -78,10 +78,10 @@ describe('FormDatePicker', () => {
     return onChanged;
   }
 
-  test('shows dd/MM/yy; opening closes the keyboard; the sheet is titled with the label', async () => {
+  test('shows dd/MM/yyyy; opening closes the keyboard; the sheet is titled with the label', async () => {
     await open(new Date(2007, 0, 1));
-    expect(screen.getByText('01/01/07')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Date of Birth *, 01/01/07' }));
+    expect(screen.getByText('01/01/2007')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Date of Birth *, 01/01/2007' }));
     expect(kb.dismissCount).toBe(1);
     expect(screen.getByRole('header', { name: 'Date of Birth *' })).toBeOnTheScreen();
     expect(screen.getByRole('adjustable', { name: 'Month' })).toHaveAccessibilityValue({
@@ -131,6 +131,63 @@ describe('date wheels', () => {
       now: 0,
     });
     expect(screen.getByText('2100', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  describe('within a range', () => {
+    const range = { earliest: new Date(1905, 2, 10), latest: new Date(2025, 5, 15) };
+
+    test.each([
+      { from: new Date(2025, 5, 16), part: {}, to: new Date(2025, 5, 15) },
+      { from: new Date(2025, 0, 31), part: { month: 11 }, to: new Date(2025, 5, 15) },
+      { from: new Date(1990, 2, 1), part: { year: 1905 }, to: new Date(1905, 2, 10) },
+      { from: new Date(1990, 2, 12), part: { year: 1905 }, to: new Date(1905, 2, 12) },
+      { from: new Date(1800, 0, 1), part: {}, to: new Date(1905, 2, 10) },
+    ])('$from with $part gives $to', ({ from, part, to }) => {
+      expect(dateWith(from, part, range)).toEqual(to);
+    });
+
+    test.each([
+      {
+        shown: new Date(2025, 5, 1),
+        parts: { firstMonth: 0, lastMonth: 5, firstDay: 1, lastDay: 15 },
+      },
+      {
+        shown: new Date(2025, 1, 1),
+        parts: { firstMonth: 0, lastMonth: 5, firstDay: 1, lastDay: 28 },
+      },
+      {
+        shown: new Date(1905, 2, 20),
+        parts: { firstMonth: 2, lastMonth: 11, firstDay: 10, lastDay: 31 },
+      },
+      {
+        shown: new Date(1990, 1, 1),
+        parts: { firstMonth: 0, lastMonth: 11, firstDay: 1, lastDay: 28 },
+      },
+    ])('offers only the months and days in range around $shown', ({ shown, parts }) => {
+      expect(offeredParts(shown, range)).toEqual(parts);
+    });
+
+    test('the wheels offer the range only, and a move past its end stops at the last day', async () => {
+      const onChange = jest.fn();
+      await render(
+        <DateWheelPicker date={new Date(2025, 5, 15)} onChange={onChange} range={range} />,
+      );
+      expect(screen.getByRole('adjustable', { name: 'Year' })).toHaveAccessibilityValue({
+        min: 0,
+        max: 120,
+        now: 120,
+      });
+      expect(screen.getByRole('adjustable', { name: 'Month' })).toHaveAccessibilityValue({
+        max: 5,
+        text: 'Jun',
+      });
+      expect(screen.getByRole('adjustable', { name: 'Day' })).toHaveAccessibilityValue({
+        max: 14,
+        text: '15',
+      });
+      await adjust('Day', 'increment');
+      expect(onChange).not.toHaveBeenCalled();
+    });
   });
 
   test.each([

@@ -5,8 +5,8 @@
  *   <FormPicker label="COUNTRY:" value={country.code} options={['Australia', 'New Zealand']}
  *     onSelected={(i) => setCountry(countries[i])} />
  */
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useState, type Ref } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import { BottomSheet } from '@/components/form/BottomSheet';
 import { FormPickerBody } from '@/components/form/FormPickerBody';
@@ -21,6 +21,10 @@ export interface FormPickerProps {
   options: readonly string[];
   /** Called with the position in `options` of the confirmed choice. */
   onSelected: (index: number) => void;
+  /** A failed check's message, shown at the field. */
+  error?: string;
+  /** The tappable box, for scrolling to a marked field. */
+  boxRef?: Ref<View>;
 }
 
 /** Where the wheel opens: on `value`, or on the first option when `value` is not offered. */
@@ -28,7 +32,7 @@ export function initialPickerIndex(value: string, options: readonly string[]): n
   return Math.max(0, options.indexOf(value));
 }
 
-export function FormPicker({ label, value, options, onSelected }: FormPickerProps) {
+export function FormPicker({ label, value, options, onSelected, error, boxRef }: FormPickerProps) {
   const [open, setOpen] = useState(false);
   const [selected, setSelected] = useState(0);
 
@@ -41,7 +45,14 @@ export function FormPicker({ label, value, options, onSelected }: FormPickerProp
 
   return (
     <>
-      <FormPickerBody label={label} value={value} isActive={open} onTap={show} />
+      <FormPickerBody
+        label={label}
+        value={value}
+        isActive={open}
+        onTap={show}
+        error={error}
+        boxRef={boxRef}
+      />
       {open ? (
         <BottomSheet
           visible

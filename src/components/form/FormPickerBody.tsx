@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
@@ -14,6 +14,10 @@ export interface FormPickerBodyProps {
   /** True while the picker sheet is open: the line is marked like a focused field. */
   isActive: boolean;
   onTap: () => void;
+  /** A failed check's message: the line turns red, the text shows under it. */
+  error?: string;
+  /** The tappable box, to scroll to and focus when the field is marked. */
+  boxRef?: Ref<View>;
 }
 
 /** What a picker control announces: its label (without a closing colon) and its value. */
@@ -23,21 +27,35 @@ export function pickerAccessibilityLabel(label: string, value: string): string {
 }
 
 /** The look shared by the picker fields: a label over a box with the value and an arrow. */
-export function FormPickerBody({ label, value, icon, isActive, onTap }: FormPickerBodyProps) {
+export function FormPickerBody({
+  label,
+  value,
+  icon,
+  isActive,
+  onTap,
+  error,
+  boxRef,
+}: FormPickerBodyProps) {
+  const errorId = `picker-error-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <View style={styles.column}>
       <AppText style={inputDecoration.labelStyle}>{label}</AppText>
       <Pressable
+        ref={boxRef}
         onPress={onTap}
         accessibilityRole="button"
         accessibilityLabel={pickerAccessibilityLabel(label, value)}
         accessibilityState={{ expanded: isActive }}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? errorId : undefined}
         style={[
           styles.box,
           {
-            borderBottomColor: isActive
-              ? inputDecoration.focusedBorderColor
-              : inputDecoration.defaultBorderColor,
+            borderBottomColor: error
+              ? inputDecoration.errorBorderColor
+              : isActive
+                ? inputDecoration.focusedBorderColor
+                : inputDecoration.defaultBorderColor,
           },
         ]}
       >
@@ -47,6 +65,15 @@ export function FormPickerBody({ label, value, icon, isActive, onTap }: FormPick
         {icon ? <View style={styles.icon}>{icon}</View> : null}
         <Ionicons name="caret-down" size={16} color={colors.darkGrey} style={styles.arrow} />
       </Pressable>
+      {error ? (
+        <AppText
+          nativeID={errorId}
+          style={[inputDecoration.errorStyle, styles.error]}
+          numberOfLines={inputDecoration.errorMaxLines}
+        >
+          {error}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -65,4 +92,5 @@ const styles = StyleSheet.create({
   value: { flex: 1 },
   icon: { marginHorizontal: 10 },
   arrow: { marginHorizontal: 4 },
+  error: { marginTop: 6, paddingHorizontal: 12 },
 });

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useState,
   type ReactNode,
   type Ref,
@@ -29,7 +30,10 @@ import type { Focusable, FocusNode } from '@/common/FocusController';
 export interface FormTextFieldProps extends AppTextInputProps {
   /** The field's handle from the form's `FocusController`. */
   focusNode?: FocusNode;
-  /** Shown under the line in red; the line turns red too. */
+  /**
+   * Shown under the line in red; the line turns red too, and the input is marked invalid
+   * (`aria-invalid`, described by the error text) for assistive technology.
+   */
   error?: string;
   /** Keeps the line in the focused colour while resting (a field known to be valid). */
   marked?: boolean;
@@ -91,6 +95,7 @@ export const FormTextField = forwardRef<AppTextInputRef, FormTextFieldProps>(fun
   };
 
   const hasError = !!error;
+  const errorId = `field-error-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <View style={containerStyle}>
       <View
@@ -107,6 +112,8 @@ export const FormTextField = forwardRef<AppTextInputRef, FormTextFieldProps>(fun
           multiline={multiline}
           textAlignVertical={multiline ? 'top' : 'center'}
           {...rest}
+          aria-invalid={hasError ? true : undefined}
+          aria-describedby={hasError ? errorId : undefined}
           onFocus={handleFocus}
           onBlur={handleBlur}
           style={[inputDecoration.inputStyle, styles.input, multiline && styles.multiline, style]}
@@ -115,6 +122,7 @@ export const FormTextField = forwardRef<AppTextInputRef, FormTextFieldProps>(fun
       </View>
       {hasError ? (
         <AppText
+          nativeID={errorId}
           style={[inputDecoration.errorStyle, styles.error]}
           numberOfLines={inputDecoration.errorMaxLines}
         >

@@ -16,10 +16,17 @@ import {
 } from '@/components/booking/bookingText';
 import { useBookingActions } from '@/components/booking/useBookingActions';
 import { FormDatePicker } from '@/components/form/FormDatePicker';
-import { FormField, FormFields, type FormFieldEntry } from '@/components/form/FormFields';
+import {
+  FormField,
+  FormFields,
+  focusIndexes,
+  type FormFieldEntry,
+} from '@/components/form/FormFields';
 import { FormPicker } from '@/components/form/FormPicker';
+import { revealIn, useFieldChecks } from '@/components/form/useFieldChecks';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { useBlocState } from '@/components/useBlocState';
+import { dateOfBirthRange } from '@/common/fieldChecks';
 import { DateTime } from '@/model/core';
 import type { Booking } from '@/model/response/Booking';
 import { detailsSubmitLabel } from '@/model/response/submitLabels';
@@ -157,6 +164,18 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
   // Set up once from the booking the attempt started with.
   const [customEntries] = useState(() => generateCustomEntries(bloc.state.booking));
   const [responses, setResponses] = useState<string[]>(() => customEntries.map((e) => e.value));
+  const dateRange = useMemo(() => dateOfBirthRange(), []);
+  const fieldIndexes = useMemo(() => {
+    const indexes = focusIndexes<string>(personFields(booking), contactFields);
+    customEntries.forEach((entry, k) => {
+      if (entry.inputParameters.inputType !== InputType.picker) indexes.set(entry.key, 8 + k);
+    });
+    return indexes;
+  }, [booking, customEntries]);
+  const checks = useFieldChecks(
+    bloc.exceptionStream,
+    revealIn(focus, (field) => fieldIndexes.get(field)),
+  );
 
   useEffect(() => {
     // The Medicare number must not end up in a screenshot, a recording or the app switcher.
@@ -171,10 +190,19 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
   // Payment straight from here is a paid booking without consent questions.
   useBookingActions(bloc, [BookingAction.showConsent, BookingAction.showPayment]);
 
-  const setText = (key: TextKey, value: string) =>
+  // Editing a marked field clears its mark.
+  const setText = (key: TextKey, value: string) => {
+    checks.clear(key);
     setTexts((current) => ({ ...current, [key]: value }));
-  const setResponse = (k: number, value: string) =>
+  };
+  const setResponse = (k: number, value: string) => {
+    checks.clear(customEntries[k].key);
     setResponses((current) => current.map((r, i) => (i === k ? value : r)));
+  };
+  const chooseDateOfBirth = (date: Date) => {
+    checks.clear('dateOfBirth');
+    setDateOfBirth(date);
+  };
 
   const submit = () => {
     bloc.onAddParticipantDetails({
@@ -201,7 +229,13 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
   };
 
   // A web text input is as wide as its placeholder unless allowed to shrink.
-  const textProps = { focus, values: texts, onChangeText: setText, inputStyle: styles.shrink };
+  const textProps = {
+    focus,
+    values: texts,
+    onChangeText: setText,
+    errors: checks.errors,
+    inputStyle: styles.shrink,
+  };
 
   return (
     <BookingScreen
@@ -232,7 +266,10 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
               label="Date of Birth * "
               date={dateOfBirth ?? defaultDateOfBirth()}
               icon={<Ionicons name="calendar-outline" size={20} color={colors.darkGrey} />}
-              onChanged={setDateOfBirth}
+              onChanged={chooseDateOfBirth}
+              range={dateRange}
+              error={checks.errors.dateOfBirth}
+              boxRef={focus.viewRef('dateOfBirth')}
             />
           ) : null}
           <FormFields fields={contactFields} {...textProps} />
@@ -244,6 +281,8 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
                 value={responses[k]}
                 options={entry.inputParameters.items ?? []}
                 onSelected={(j) => setResponse(k, entry.inputParameters.items?.[j] ?? '')}
+                error={checks.errors[entry.key]}
+                boxRef={focus.viewRef(entry.key)}
               />
             ) : (
               <FormField
@@ -254,6 +293,7 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
                   focusIndex: 8 + k,
                   keyboardType: 'default',
                   autoCapitalize: 'none',
+                  error: checks.errors[entry.key],
                 }}
                 focus={focus}
                 value={responses[k]}

@@ -1,7 +1,9 @@
-import { Fragment, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { BookingAction } from '@/bloc/booking/BookingAction';
+import { consentFieldKey } from '@/bloc/booking/BookingBloc';
+import { FocusController } from '@/common/FocusController';
 import { AppText } from '@/components/AppText';
 import { BookingScreen } from '@/components/booking/BookingScreen';
 import {
@@ -11,6 +13,9 @@ import {
 } from '@/components/booking/bookingText';
 import { ConsentToggle } from '@/components/booking/ConsentToggle';
 import { useBookingActions } from '@/components/booking/useBookingActions';
+import { FocusKeyboardAvoider } from '@/components/form/FocusKeyboardAvoider';
+import { inputDecoration } from '@/components/form/inputDecoration';
+import { useFieldChecks } from '@/components/form/useFieldChecks';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { useBlocState } from '@/components/useBlocState';
 import { BookParticipantConsentAnswer } from '@/model/request/BookParticipantConsentAnswer';
@@ -37,9 +42,15 @@ export function ParticipantConsentPage({ bloc }: PageParams<'ParticipantConsentP
     ),
   );
 
+  // No text fields: the controller only scrolls a question that is left unanswered into view.
+  const focus = useMemo(() => new FocusController(), []);
+  useEffect(() => () => focus.dispose(), [focus]);
+  const checks = useFieldChecks(bloc.exceptionStream, (field) => focus.revealView(field));
+
   useBookingActions(bloc, [BookingAction.showPayment]);
 
-  const answer = (k: number, yes: boolean) =>
+  const answer = (k: number, yes: boolean) => {
+    checks.clear(consentFieldKey(k));
     setAnswers((current) =>
       current.map((a, i) =>
         i === k
@@ -50,11 +61,15 @@ export function ParticipantConsentPage({ bloc }: PageParams<'ParticipantConsentP
           : a,
       ),
     );
+  };
 
   return (
     <BookingScreen title="Consent" exceptionStream={bloc.exceptionStream} busy={state.isSubmitting}>
       {() => (
-        <ScrollView contentContainerStyle={{ paddingHorizontal: margin, paddingVertical: 16 }}>
+        <FocusKeyboardAvoider
+          focusController={focus}
+          contentContainerStyle={{ paddingHorizontal: margin, paddingVertical: 16 }}
+        >
           <AppText variant="bodyMedium">{aboutToBookText(booking)}</AppText>
           {appointment ? (
             <AppText variant="bodyMedium" style={appointmentStyle}>
@@ -65,8 +80,12 @@ export function ParticipantConsentPage({ bloc }: PageParams<'ParticipantConsentP
           {questions.map((question, k) => {
             const text = question.questionText ?? '';
             const comment = question.questionComment;
+            const error = checks.errors[consentFieldKey(k)];
             return (
-              <Fragment key={`${question.questionId ?? 'q'}-${k}`}>
+              <View
+                key={`${question.questionId ?? 'q'}-${k}`}
+                ref={focus.viewRef(consentFieldKey(k))}
+              >
                 <View style={styles.questionRow}>
                   <AppText variant="bodyMedium" style={styles.questionText}>
                     {text}
@@ -77,15 +96,19 @@ export function ParticipantConsentPage({ bloc }: PageParams<'ParticipantConsentP
                     no={answers[k]?.isQuestionNo === true}
                     onYes={() => answer(k, true)}
                     onNo={() => answer(k, false)}
+                    invalid={error !== undefined}
                   />
                 </View>
+                {error ? (
+                  <AppText style={[inputDecoration.errorStyle, styles.error]}>{error}</AppText>
+                ) : null}
                 {comment ? (
                   <AppText variant="bodyLarge" style={styles.comment}>
                     {comment}
                   </AppText>
                 ) : null}
                 <View style={styles.divider} />
-              </Fragment>
+              </View>
             );
           })}
           <View style={styles.gap50} />
@@ -93,7 +116,7 @@ export function ParticipantConsentPage({ bloc }: PageParams<'ParticipantConsentP
             {consentSubmitLabel(booking)}
           </JabwiseButton>
           <View style={styles.gap16} />
-        </ScrollView>
+        </FocusKeyboardAvoider>
       )}
     </BookingScreen>
   );
@@ -103,6 +126,7 @@ const styles = StyleSheet.create({
   questionRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   questionText: { flex: 1, marginTop: 10, marginBottom: 8 },
   comment: { color: colors.hintGrey, marginBottom: 8 },
+  error: { marginBottom: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
   gap16: { height: 16 },
   gap50: { height: 50 },

@@ -151,8 +151,8 @@ describe('NewBookingPage', () => {
     expect(screen.getByText('Work phone')).toBeTruthy();
     expect(screen.getByText('Shift *')).toBeTruthy();
     expect(screen.getByText('Date of Birth * ')).toBeTruthy();
-    const year = String(new Date().getFullYear() - 18).slice(2);
-    expect(screen.getByText(`01/01/${year}`)).toBeTruthy();
+    // The year in full: "01/01/00" could be 1900 or 2000.
+    expect(screen.getByText(`01/01/${new Date().getFullYear() - 18}`)).toBeTruthy();
 
     const type = (hint: string, text: string) =>
       fireEvent.changeText(screen.getByPlaceholderText(hint), text);

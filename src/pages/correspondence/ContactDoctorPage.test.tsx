@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FocusController } from '@/common/FocusController';
+import { messenger } from '@/components/Messenger';
 import { sl } from '@/injection_container';
 import { Api } from '@/networking/Api';
 import { ContactDoctorPage } from '@/pages/correspondence/ContactDoctorPage';
@@ -66,6 +67,7 @@ test('a side-effect report is sent with the chosen type; the help line opens the
     stubs: [RouteNames.faqCategories, RouteNames.symptomChecker],
   });
   await type('Company Name', 'Acme Mining');
+  await type('Full Name *', 'Ava Nguyen');
   await type('Email *', 'ava@example.com');
   await type('Age', '41');
   await type('What is your question or concern?', 'My arm is swollen.');
@@ -84,7 +86,7 @@ test('a side-effect report is sent with the chosen type; the help line opens the
   expect(sent).toMatchObject({
     correspondenceType: 3,
     companyName: 'Acme Mining',
-    fullName: '',
+    fullName: 'Ava Nguyen',
     fromEmail: 'ava@example.com',
     phoneNumber: '',
     age: 41,
@@ -129,6 +131,52 @@ test('a failed send shows its message and gives the form back with every value a
     screen.getByRole('button', { name: 'Enquiry Type, Report a side effect' }),
   ).toBeOnTheScreen();
   expect(await received()).toEqual([]);
+});
+
+test.each([
+  ['ContactDoctorPage', <ContactDoctorPage key="doctor" />, 'Full Name *'],
+  ['FluMedicalCertificatePage', <FluMedicalCertificatePage key="certificate" />, 'Full Name *'],
+])(
+  '%s refuses an empty full name at the field, keeps what was typed, and clears the mark on an edit',
+  async (_name, page, label) => {
+    await renderScreen(page);
+    const values: [string, string][] = [
+      ['Email *', 'ava@example.com'],
+      ['Age', '41'],
+    ];
+    for (const [l, text] of values) await type(l, text);
+    await type(screen.getByPlaceholderText(/^What/).props.placeholder, 'Is it safe?');
+
+    await submit();
+    const message = 'Please enter your full name.';
+    await waitFor(() => expect(messenger.current).toBe(message));
+    const input = screen.getByLabelText(label);
+    expect(input.props['aria-invalid']).toBe(true);
+    // The message under the field, which describes it.
+    const under = screen
+      .getAllByText(message)
+      .filter((text) => text.props.nativeID === input.props['aria-describedby']);
+    expect(under).toHaveLength(1);
+    expect(screen.getByLabelText('Email *').props['aria-invalid']).toBeUndefined();
+    for (const [l, text] of values) expect(screen.getByLabelText(l)).toHaveDisplayValue(text);
+    expect(await received()).toEqual([]);
+
+    await type(label, 'A');
+    expect(screen.getByLabelText(label).props['aria-invalid']).toBeUndefined();
+    expect(screen.getByLabelText(label).props['aria-describedby']).toBeUndefined();
+    expect(screen.getAllByText(message)).toHaveLength(1); // only the floating message
+  },
+);
+
+test('the feedback form, whose "Full Name" has no mark, sends without a name', async () => {
+  await renderScreen(<SubmitFeedbackPage />);
+  await type('Email *', 'ava@example.com');
+  await type('What are your is your question or concern?', 'Great app.');
+  await submit();
+  expect(
+    await screen.findByText('Your feedback has been sent to Tarvella sucessfully.'),
+  ).toBeOnTheScreen();
+  expect(await received()).toMatchObject([{ fullName: '', correspondenceType: 2 }]);
 });
 
 test.each([

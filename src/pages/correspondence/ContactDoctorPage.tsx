@@ -34,7 +34,7 @@ const fields = [...personFields, ...messageFields];
 
 /** A question or a side-effect report to one of the provider's doctors. */
 export function ContactDoctorPage() {
-  const form = useCorrespondenceForm();
+  const form = useCorrespondenceForm(fields);
   const [selectedPosition, setSelectedPosition] = useState(0);
   const [correspondenceType, setCorrespondenceType] = useState(enquiryCorrespondenceTypes[0]);
 
@@ -51,7 +51,7 @@ export function ContactDoctorPage() {
       introduction="Use this screen to contact one of our doctors if you have any questions or concerns about the flu vaccination."
       successText="Your enquiry has been sent to Tarvella sucessfully."
       helpOpening="Still need help? See our "
-      onSubmit={() => form.send(correspondenceType, fields)}
+      onSubmit={() => form.send(correspondenceType)}
     >
       <FormFields fields={personFields} {...form.fieldProps} />
       <FormPicker

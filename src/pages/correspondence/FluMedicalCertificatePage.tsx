@@ -24,7 +24,7 @@ const fields: readonly CorrespondenceField[] = [
 
 /** A request for a medical certificate for flu or flu-like symptoms. */
 export function FluMedicalCertificatePage() {
-  const form = useCorrespondenceForm();
+  const form = useCorrespondenceForm(fields);
 
   return (
     <CorrespondenceScreen
@@ -34,7 +34,7 @@ export function FluMedicalCertificatePage() {
       introduction="Use this screen if you require a Medical Certificate due to flu or flu like symptoms."
       successText="Your enquiry has been sent to Tarvella sucessfully."
       helpOpening="Still need help? See our "
-      onSubmit={() => form.send(certificateRequest, fields)}
+      onSubmit={() => form.send(certificateRequest)}
     >
       <FormFields fields={fields} {...form.fieldProps} />
     </CorrespondenceScreen>

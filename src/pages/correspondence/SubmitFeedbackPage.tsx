@@ -23,7 +23,7 @@ const fields: readonly CorrespondenceField[] = [
 
 /** A problem report or feedback about the app or the provider. */
 export function SubmitFeedbackPage() {
-  const form = useCorrespondenceForm();
+  const form = useCorrespondenceForm(fields);
 
   return (
     <CorrespondenceScreen
@@ -33,7 +33,7 @@ export function SubmitFeedbackPage() {
       introduction="Use this screen to report a problem with Tarvella App or to provide feedback to Tarvella."
       successText="Your feedback has been sent to Tarvella sucessfully."
       helpOpening="Need help? See our "
-      onSubmit={() => form.send(feedback, fields)}
+      onSubmit={() => form.send(feedback)}
     >
       <FormFields fields={fields} {...form.fieldProps} />
     </CorrespondenceScreen>

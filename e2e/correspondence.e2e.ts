@@ -53,10 +53,12 @@ async function expectValues(page: Page, values: Record<string, string>) {
   }
 }
 
+/** The floating message says `text` (the field it is about says it too) and can be dismissed. */
 async function expectMessage(page: Page, text: string) {
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'DISMISS' }).click();
-  await expect(page.getByText(text, { exact: true })).toBeHidden();
+  const alert = page.getByRole('alert').filter({ hasText: text });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'DISMISS' }).click();
+  await expect(alert).toBeHidden();
 }
 
 async function chooseEnquiryType(page: Page, steps: number) {
@@ -156,17 +158,26 @@ test('contact a doctor: a side-effect report reaches the service with the device
   await expect(page.getByRole('heading', { name: 'Symptom Checker' })).toBeVisible();
 });
 
-test('contact a doctor: the untouched picker sends a question, even without a name', async ({
+test('contact a doctor: the untouched picker sends a question with only what is required', async ({
   page,
   request,
 }) => {
   const email = uniqueEmail('question');
   await open(page, 'doctor');
-  await fill(page, { 'Email *': email, [doctorMessage]: 'Can I have it while pregnant?' });
+  await fill(page, {
+    'Full Name *': 'Ava Nguyen',
+    'Email *': email,
+    [doctorMessage]: 'Can I have it while pregnant?',
+  });
   await submit(page);
   await expect(page.getByText('Your enquiry has been sent to Tarvella sucessfully.')).toBeVisible();
   const [sent] = await sentFrom(request, email);
-  expect(sent).toMatchObject({ correspondenceType: 1, fullName: '', companyName: '', age: 0 });
+  expect(sent).toMatchObject({
+    correspondenceType: 1,
+    fullName: 'Ava Nguyen',
+    companyName: '',
+    age: 0,
+  });
 });
 
 test('request a certificate: every field reaches the service as type 4', async ({

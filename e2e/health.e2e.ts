@@ -144,8 +144,9 @@ test('a medication added and saved is still there after a reload', async ({ page
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('heading', { name: 'Medical Advice' })).toBeVisible();
 
+  // A reload opens the same screen again, and what was saved is there.
   await page.reload();
-  await openTile(page, 'Medical Advice');
+  await expect(page.getByRole('heading', { name: 'Medical Advice' })).toBeVisible();
   await page.getByRole('button', { name: 'My Medications' }).click();
   await expect(page.getByRole('button', { name: 'Panadol', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Panadol', exact: true }).click();

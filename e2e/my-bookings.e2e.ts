@@ -93,9 +93,9 @@ test('a booking at 10:15am is confirmed and stays in My Bookings, after a reload
   await expect(bookingRow(page, 'Booked')).toContainText('10:15am');
   await expect(bookingRow(page, 'Booked')).toContainText(address);
 
+  // A reload opens My Bookings again, read back from the device.
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-  await openMyBookingsFromDrawer(page);
+  await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
   await expect(bookingRow(page, 'Booked')).toHaveCount(1);
   await expect(bookingRow(page, 'Booked')).toContainText(site);
 

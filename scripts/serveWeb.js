@@ -84,22 +84,20 @@ function createStaticServer(root) {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    let pathname;
+    const index = path.join(base, 'index.html');
+    // An address that names no file of the export is the app's own: it reads the address and
+    // opens home for one it does not know (a malformed escape, a path climbing out).
+    let file = index;
     try {
-      pathname = decodeURIComponent(new URL(req.url, 'http://localhost').pathname);
+      const pathname = decodeURIComponent(new URL(req.url, 'http://localhost').pathname);
+      const candidate = path.normalize(path.join(base, pathname));
+      if (candidate.startsWith(base + path.sep) && !pathname.includes('\0')) file = candidate;
     } catch {
-      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request path');
-      return;
-    }
-    const file = path.normalize(path.join(base, pathname));
-    if ((!file.startsWith(base + path.sep) && file !== base) || pathname.includes('\0')) {
-      res.writeHead(403).end();
-      return;
+      file = index;
     }
     fs.stat(file, (error, stat) => {
       try {
         if (!error && stat.isFile()) return send(req, res, file, stat);
-        const index = path.join(base, 'index.html');
         send(req, res, index, fs.statSync(index));
       } catch {
         if (!res.headersSent) res.writeHead(404);

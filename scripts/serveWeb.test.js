@@ -43,9 +43,10 @@ describe('the static server', () => {
 
   afterAll(() => new Promise((resolve) => server.close(resolve)));
 
-  test('a malformed escape is a bad request, and the server goes on serving', async () => {
-    expect((await get(port, '/%E0%A4%A')).status).toBe(400);
-    expect((await get(port, '/')).status).toBe(200);
+  test('a malformed escape gets the app, which opens home for it', async () => {
+    const answer = await get(port, '/book/%E0%A4%A');
+    expect(answer.status).toBe(200);
+    expect(answer.body.toString()).toContain('<title>app</title>');
   });
 
   test.each([['/../../etc/passwd'], ['/..%2f..%2fetc%2fpasswd'], ['/a%00b']])(
@@ -53,7 +54,7 @@ describe('the static server', () => {
     async (rawPath) => {
       const answer = await get(port, rawPath);
       expect(answer.body.toString()).not.toContain('root:');
-      expect([200, 403]).toContain(answer.status);
+      expect(answer.body.toString()).toContain('<title>app</title>');
     },
   );
 

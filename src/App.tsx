@@ -14,7 +14,9 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { NavigationBloc, type NavigatorHandle } from '@/bloc/common/NavigationBloc';
 import { MessengerHost, messenger } from '@/components/Messenger';
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
+import { AppConfigData } from '@/build_flavours/AppConfigData';
 import { sl } from '@/injection_container';
+import { documentTitle, linkingOptions } from '@/linking';
 import type { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
 import { RouteNames, type PageName, type RouteName } from '@/routeNames';
 import type { PageParams, RootStackParamList } from '@/routeParams';
@@ -24,8 +26,8 @@ import { useAppFonts } from '@/theme/useAppFonts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Screens hand each other live objects (a booking attempt's controller) by design, and the app
-// never persists or links its navigation state, so this warning has nothing to tell.
+// Screens hand each other live objects (a booking attempt's controller) by design; addresses
+// carry none of them (see linking.ts), so this warning has nothing to tell.
 const nonSerializableWarning = 'Non-serializable values were found in the navigation state';
 LogBox.ignoreLogs([nonSerializableWarning]);
 
@@ -109,6 +111,7 @@ export interface AppProps {
 /** The frame: navigator, theme, fonts and the root messenger. */
 export function App({ observer }: AppProps) {
   const [navigationRef] = useState(() => attachNavigator(sl.get(NavigationBloc)));
+  const [linking] = useState(() => linkingOptions(sl.get(AppConfigData).productSiteUrl));
   if (!useAppFonts()) return null;
 
   const reportRoute = () => {
@@ -127,7 +130,8 @@ export function App({ observer }: AppProps) {
       <NavigationContainer
         ref={navigationRef}
         theme={theme}
-        documentTitle={{ formatter: () => 'Jabwise' }}
+        linking={linking}
+        documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
         onReady={onReady}
         onStateChange={reportRoute}
       >

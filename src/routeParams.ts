@@ -40,7 +40,8 @@ export type RootStackParamList = {
   [RouteNames.home]: undefined;
   [RouteNames.fluPreventionTips]: undefined;
   [RouteNames.faqCategories]: undefined;
-  [RouteNames.findBooking]: undefined;
+  /** From a booking link, or after a reload ended a booking attempt. */
+  [RouteNames.findBooking]: { code?: string; interrupted?: boolean } | undefined;
   [RouteNames.medicalAdvice]: undefined;
   [RouteNames.medications]: undefined;
   [RouteNames.conditions]: undefined;
@@ -63,7 +64,8 @@ export type RootStackParamList = {
   ParticipantConsentPage: { bloc: BookingBloc };
   BookingResultPage: { consentFailure?: boolean; confirmation?: BookingConfirmation };
   BookingPaymentPage: { bloc: BookingBloc };
-  FAQCategoryPage: { categoryName: string; faqs: readonly Faq[] };
+  /** Without `faqs` (opened from its address) the page finds them by the category's name. */
+  FAQCategoryPage: { categoryName: string; faqs?: readonly Faq[] };
   FAQQuestionPage: { faq: Faq };
   MedicationPage: { medication: Medication; pushNamed: PushNamed };
   ConditionPage: { condition: Condition; pushNamed: PushNamed };

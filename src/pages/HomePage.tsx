@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -18,6 +18,7 @@ import { nativeDriver } from '@/components/nativeDriver';
 import { Scaffold } from '@/components/Scaffold';
 import { ToolbarIcon } from '@/components/ToolbarIcon';
 import { homeGridLayout, minimumGridHeight, versionLine } from '@/pages/homeGrid';
+import { interceptBrowserBack } from '@/platform/browserBack';
 import { getPackageInfo, type PackageInfo } from '@/platform/packageInfo';
 import { RouteNames } from '@/routeNames';
 import type { ParamlessRouteName } from '@/routeParams';
@@ -143,9 +144,22 @@ export function HomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   const open = (route: ParamlessRouteName) => navigation.push(route);
+  // In a browser the open menu holds a history entry, so that back closes it first.
+  const releaseBack = useRef<(() => Promise<void>) | undefined>(undefined);
+  useEffect(() => {
+    if (!drawerOpen) return;
+    const release = interceptBrowserBack(() => setDrawerOpen(false));
+    releaseBack.current = release;
+    return () => {
+      releaseBack.current = undefined;
+      void release();
+    };
+  }, [drawerOpen]);
   const openFromDrawer = (route?: ParamlessRouteName) => {
+    const released = releaseBack.current?.() ?? Promise.resolve();
     setDrawerOpen(false);
-    if (route) open(route);
+    // The screen's entry follows the menu's, once the browser has taken that away.
+    if (route) void released.then(() => open(route));
   };
 
   // The grid fills its space by flex; its height matters only to scroll or to share out the inset,

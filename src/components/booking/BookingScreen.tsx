@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useIsFocused, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,7 +13,6 @@ import { JabwiseButton } from '@/components/JabwiseButton';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { messenger } from '@/components/Messenger';
 import { Scaffold } from '@/components/Scaffold';
-import { useBrowserBackGuard } from '@/components/useBrowserBackGuard';
 import type { Booking } from '@/model/response/Booking';
 import { OutcomeUnknownException } from '@/networking/requestOutcome';
 import { colors } from '@/theme/colors';
@@ -55,7 +54,6 @@ export function BookingScreen({
   children,
 }: BookingScreenProps) {
   const navigation = useNavigation();
-  const isFocused = useIsFocused();
   const [unknownOutcome, setUnknownOutcome] = useState<string>();
   const [alreadyBooked, setAlreadyBooked] = useState<AlreadyBookedException>();
 
@@ -82,7 +80,6 @@ export function BookingScreen({
     }
     messenger.show(bookingInProgressMessage);
   });
-  useBrowserBackGuard(busy && isFocused);
 
   let body: ReactNode;
   if (alreadyBooked) {

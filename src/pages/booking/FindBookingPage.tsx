@@ -35,14 +35,24 @@ const countryNames = ['Australia', 'New Zealand'];
 export const closedMessage = 'Thank You. This booking has now been closed.';
 export const fullMessage = 'Sorry, this booking is full.';
 
+export const interruptedText =
+  'The page was reloaded, so the booking was not finished. A booking you completed is in My Bookings; otherwise please find your session again.';
+
+export interface FindBookingPageProps {
+  /** An employer's booking link: searched for at once. */
+  code?: string;
+  /** A reload ended a booking attempt: said so above the search. */
+  interrupted?: boolean;
+}
+
 /** Where every booking starts: by employer code, by postcode and country, or nearby. */
-export function FindBookingPage() {
+export function FindBookingPage({ code: linkedCode, interrupted }: FindBookingPageProps) {
   const navigation = useNavigation<StackNavigation>();
   const bloc = useBloc(() => new BookingSearchBloc());
   const state = useBlocState(bloc);
   const margin = useHorizontalMargin();
   const focus = useMemo(() => new FocusController(), []);
-  const [code, setCode] = useState('');
+  const [code, setCode] = useState(linkedCode ?? '');
   const [postcode, setPostcode] = useState('');
   const [country, setCountry] = useState(0);
   const focused = useRef<number | undefined>(undefined);
@@ -97,6 +107,15 @@ export function FindBookingPage() {
   const searchByCode = (text: string) => search(() => bloc.onSearchBookingByCode(text));
   const searchByPostcode = (text: string, countryIndex = country) =>
     search(() => bloc.onSearchByPostcode(text, countryCodes[countryIndex]));
+  // A link is searched once, when the screen opens; coming back to it searches nothing.
+  const linkSearched = useRef(false);
+  useEffect(() => {
+    if (linkedCode === undefined || linkSearched.current) return;
+    linkSearched.current = true;
+    lastSearch.current = () => bloc.onSearchBookingByCode(linkedCode);
+    bloc.onSearchBookingByCode(linkedCode);
+  }, [bloc, linkedCode]);
+
   const toolbarSearch = () => {
     if (focused.current === 0) searchByCode(code);
     else if (focused.current === 1) searchByPostcode(postcode);
@@ -126,6 +145,13 @@ export function FindBookingPage() {
             />
           )}
         >
+          {interrupted ? (
+            <View role="status" style={styles.note}>
+              <AppText variant="bodyMedium" style={styles.noteText}>
+                {interruptedText}
+              </AppText>
+            </View>
+          ) : null}
           <AppText variant="titleSmall">
             If you have a code from your employer, enter it here:
           </AppText>
@@ -216,6 +242,14 @@ export function FindBookingPage() {
 }
 
 const styles = StyleSheet.create({
+  note: {
+    marginBottom: 16,
+    padding: 12,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.navy,
+    backgroundColor: colors.paleGrey,
+  },
+  noteText: { color: colors.darkGrey },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1, minWidth: 0 },
   // A web text input is as wide as its placeholder unless allowed to shrink.

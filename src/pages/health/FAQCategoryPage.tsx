@@ -1,25 +1,75 @@
 import { useNavigation } from '@react-navigation/native';
-import { Fragment } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FAQData } from '@/common/FAQData';
+import { AppText } from '@/components/AppText';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { Scaffold } from '@/components/Scaffold';
+import type { Faq } from '@/model/Faq';
 import { SearchResult } from '@/components/SearchResult';
 import type { PageParams } from '@/routeParams';
 import type { StackNavigation } from '@/stackNavigation';
 import { colors } from '@/theme/colors';
 
+export const unknownCategoryText = 'This FAQ category was not found. Please go back to the FAQ.';
+
+/**
+ * The category's questions as given, or, opened from its address alone, as the FAQ document
+ * has them (undefined while it loads, null when it has no such category).
+ */
+function useCategoryFaqs(categoryName: string, given?: readonly Faq[]) {
+  const [loaded, setLoaded] = useState<readonly Faq[] | null | undefined>(undefined);
+  useEffect(() => {
+    if (given) return;
+    let current = true;
+    const data = new FAQData();
+    data.init().then(
+      () => {
+        if (current) setLoaded(data.findCategory(categoryName)?.faqs ?? null);
+      },
+      () => {
+        if (current) setLoaded(null);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [categoryName, given]);
+  return given ?? loaded;
+}
+
 /** The questions of one FAQ category. */
-export function FAQCategoryPage({ categoryName, faqs }: PageParams<'FAQCategoryPage'>) {
+export function FAQCategoryPage({ categoryName, faqs: given }: PageParams<'FAQCategoryPage'>) {
   const navigation = useNavigation<StackNavigation>();
   const insets = useSafeAreaInsets();
+  const faqs = useCategoryFaqs(categoryName, given);
   // Entries without a question have nothing to show in a list.
-  const questions = faqs.flatMap((faq) => (faq.question === undefined ? [] : [faq.question]));
+  const questions = (faqs ?? []).flatMap((faq) =>
+    faq.question === undefined ? [] : [faq.question],
+  );
 
   const _showFAQ = (question: string) => {
-    const faq = faqs.find((f) => f.question === question);
+    const faq = faqs?.find((f) => f.question === question);
     if (faq) navigation.push('FAQQuestionPage', { faq });
   };
+
+  if (!faqs) {
+    return (
+      <Scaffold title={categoryName}>
+        <View style={styles.centre}>
+          {faqs === undefined ? (
+            <LoadingIndicator color={colors.navy} />
+          ) : (
+            <AppText variant="bodyMedium" style={styles.note}>
+              {unknownCategoryText}
+            </AppText>
+          )}
+        </View>
+      </Scaffold>
+    );
+  }
 
   return (
     <Scaffold title={categoryName}>
@@ -37,4 +87,6 @@ export function FAQCategoryPage({ categoryName, faqs }: PageParams<'FAQCategoryP
 
 const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  note: { textAlign: 'center' },
 });

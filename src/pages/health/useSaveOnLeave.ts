@@ -2,7 +2,6 @@ import { CommonActions, useNavigation, usePreventRemove } from '@react-navigatio
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useAlertDialog, type AlertDialogPresenter } from '@/components/AlertDialog';
-import { useBrowserBackGuard } from '@/components/useBrowserBackGuard';
 import { RouteNames } from '@/routeNames';
 import type { PushNamed } from '@/routeParams';
 
@@ -53,8 +52,6 @@ export function useSaveOnLeave(hasChanges: boolean, title: string, save: () => P
       navigation.dispatch(data.action);
     });
   });
-
-  useBrowserBackGuard(hasChanges);
 
   /** Asks first, then shows the route directly above the home screen. */
   const _pushNamed: PushNamed = useCallback(

@@ -91,83 +91,102 @@ function settings() {
   return values;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Jabwise',
-  slug: 'jabwise',
-  version,
-  orientation: 'portrait',
-  icon: './assets/graphics/app_icon.png',
-  userInterfaceStyle: 'light',
-  ios: {
-    bundleIdentifier: 'au.com.tarvella.jabwise',
-    buildNumber: String(buildNumber),
-    supportsTablet: false,
-    requireFullScreen: true,
-    infoPlist: {
-      // Plain http only in sandbox builds, and only on the LAN (where the sandbox service runs).
-      NSAppTransportSecurity:
-        flavour === 'sandbox'
-          ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
-          : { NSAllowsArbitraryLoads: false },
-      // AsyncStorage's default, stated: the medication and condition lists stay out of iCloud backups.
-      RCTAsyncStorageExcludeFromBackup: true,
-    },
-  },
-  android: {
-    package: 'au.com.tarvella.jabwise',
-    versionCode: buildNumber,
-    // The device keeps the user's medication and condition lists; keep them out of cloud backups.
-    allowBackup: false,
-    // Approximate location is enough to find sessions nearby.
-    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_COARSE_LOCATION'],
-    // Expo's template, its dev tools and some libraries ask for these; the app uses none of them.
-    blockedPermissions: [
-      'android.permission.ACCESS_FINE_LOCATION',
-      'android.permission.ACCESS_BACKGROUND_LOCATION',
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.READ_MEDIA_IMAGES',
-      'android.permission.VIBRATE',
-    ],
-  },
-  web: {
+/** The app's own scheme: jabwise://book/<code> opens that session's booking. */
+const appScheme = 'jabwise';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const appSettings = settings();
+  // An employer's link on the product site, https://<site>/book/<code>, opens the app when it is
+  // installed (the site serves the association files; see the README).
+  const siteHost = new URL(appSettings.productSiteUrl).host;
+  return {
+    ...config,
     name: 'Jabwise',
-    shortName: 'Jabwise',
-    bundler: 'metro',
-    output: 'single',
-    favicon: './assets/graphics/favicon.png',
-  },
-  plugins: [
-    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
-    'expo-font',
-    [
-      'expo-location',
-      {
-        locationWhenInUsePermission:
-          'Jabwise uses your location to find flu vaccination sessions near you.',
-        // Foreground only; left unset, the plugin adds "always" and motion usage texts.
-        locationAlwaysAndWhenInUsePermission: false,
-        locationAlwaysPermission: false,
-        motionUsagePermission: false,
-        isIosBackgroundLocationEnabled: false,
-        isAndroidBackgroundLocationEnabled: false,
+    slug: 'jabwise',
+    scheme: appScheme,
+    version,
+    orientation: 'portrait',
+    icon: './assets/graphics/app_icon.png',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: 'au.com.tarvella.jabwise',
+      buildNumber: String(buildNumber),
+      supportsTablet: false,
+      requireFullScreen: true,
+      associatedDomains: [`applinks:${siteHost}`],
+      infoPlist: {
+        // Plain http only in sandbox builds, and only on the LAN (where the sandbox service runs).
+        NSAppTransportSecurity:
+          flavour === 'sandbox'
+            ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+            : { NSAllowsArbitraryLoads: false },
+        // AsyncStorage's default, stated: the medication and condition lists stay out of iCloud backups.
+        RCTAsyncStorageExcludeFromBackup: true,
       },
+    },
+    android: {
+      package: 'au.com.tarvella.jabwise',
+      versionCode: buildNumber,
+      // The device keeps the user's medication and condition lists; keep them out of cloud backups.
+      allowBackup: false,
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: siteHost, pathPrefix: '/book/' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+      // Approximate location is enough to find sessions nearby.
+      permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_COARSE_LOCATION'],
+      // Expo's template, its dev tools and some libraries ask for these; the app uses none of them.
+      blockedPermissions: [
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_BACKGROUND_LOCATION',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.VIBRATE',
+      ],
+    },
+    web: {
+      name: 'Jabwise',
+      shortName: 'Jabwise',
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/graphics/favicon.png',
+    },
+    plugins: [
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+      'expo-font',
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            'Jabwise uses your location to find flu vaccination sessions near you.',
+          // Foreground only; left unset, the plugin adds "always" and motion usage texts.
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          isIosBackgroundLocationEnabled: false,
+          isAndroidBackgroundLocationEnabled: false,
+        },
+      ],
+      [
+        'expo-calendar',
+        {
+          // Appointments are only ever added, never read back.
+          writeOnlyAccess: true,
+          calendarPermission: 'Jabwise adds your flu vaccination appointment to your calendar.',
+          writeOnlyCalendarPermission:
+            'Jabwise adds your flu vaccination appointment to your calendar.',
+          remindersPermission: false,
+        },
+      ],
+      ...(flavour === 'sandbox' ? ['./plugins/withCleartextForSandbox'] : []),
     ],
-    [
-      'expo-calendar',
-      {
-        // Appointments are only ever added, never read back.
-        writeOnlyAccess: true,
-        calendarPermission: 'Jabwise adds your flu vaccination appointment to your calendar.',
-        writeOnlyCalendarPermission:
-          'Jabwise adds your flu vaccination appointment to your calendar.',
-        remindersPermission: false,
-      },
-    ],
-    ...(flavour === 'sandbox' ? ['./plugins/withCleartextForSandbox'] : []),
-  ],
-  // The web build has no store package to ask, so the version travels with the settings.
-  extra: { jabwise: { ...settings(), version, buildNumber: String(buildNumber) } },
-});
+    // The web build has no store package to ask, so the version travels with the settings.
+    extra: { jabwise: { ...appSettings, version, buildNumber: String(buildNumber) } },
+  };
+};

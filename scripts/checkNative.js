@@ -108,6 +108,16 @@ function checkAndroidManifest(appManifestXml, { flavour, libraryManifestXmls = [
   if (flavour === 'sandbox' && !cleartext) {
     problems.push('the sandbox Android build cannot reach the http sandbox service on the LAN');
   }
+  if (!/android:scheme="jabwise"/.test(appManifestXml)) {
+    problems.push('Android does not open jabwise:// booking links');
+  }
+  if (
+    !/<intent-filter[^>]*android:autoVerify="true"[\s\S]*?android:pathPrefix="\/book\/"/.test(
+      appManifestXml,
+    )
+  ) {
+    problems.push("Android does not open the product site's /book/ links (verified)");
+  }
   return problems;
 }
 
@@ -129,6 +139,8 @@ function checkInfoPlist(infoPlistXml, { flavour }) {
   if ((plist.UIBackgroundModes ?? []).includes('location')) {
     problems.push('Info.plist turns on background location (UIBackgroundModes has "location")');
   }
+  const schemes = (plist.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+  if (!schemes.includes('jabwise')) problems.push('iOS does not open jabwise:// booking links');
   if (plist.RCTAsyncStorageExcludeFromBackup !== true) {
     problems.push('Info.plist does not set RCTAsyncStorageExcludeFromBackup to true');
   }

@@ -6,7 +6,22 @@ const { checkAndroidManifest, checkInfoPlist, mergedAndroidPermissions } = requi
 const p = (name) => `android.permission.${name}`;
 
 /** A generated main manifest: `ask` are requested, `block` struck from the merge. */
-function manifest({ ask = [], block = [], application = 'android:allowBackup="false"' } = {}) {
+const bookingLinkFilters = `
+      <intent-filter>
+        <action android:name="android.intent.action.VIEW"/>
+        <data android:scheme="jabwise"/>
+      </intent-filter>
+      <intent-filter android:autoVerify="true" data-generated="true">
+        <action android:name="android.intent.action.VIEW"/>
+        <data android:scheme="https" android:host="www.jabwise.com.au" android:pathPrefix="/book/"/>
+      </intent-filter>`;
+
+function manifest({
+  ask = [],
+  block = [],
+  application = 'android:allowBackup="false"',
+  links = bookingLinkFilters,
+} = {}) {
   const entries = [
     ...ask.map((name) => `<uses-permission android:name="${p(name)}"/>`),
     ...block.map((name) => `<uses-permission android:name="${p(name)}" tools:node="remove"/>`),
@@ -15,7 +30,7 @@ function manifest({ ask = [], block = [], application = 'android:allowBackup="fa
     xmlns:tools="http://schemas.android.com/tools">
   ${entries.join('\n  ')}
   <application android:name=".MainApplication" ${application}>
-    <activity android:name=".MainActivity"/>
+    <activity android:name=".MainActivity">${links}</activity>
   </application>
 </manifest>`;
 }
@@ -92,6 +107,13 @@ describe('Android manifest', () => {
       [],
       'sandbox Android build cannot reach the http sandbox service',
     ],
+    [
+      'no verified site links',
+      'prod',
+      manifest({ ...app, links: bookingLinkFilters.split('<intent-filter android:autoVerify')[0] }),
+      [],
+      "does not open the product site's /book/ links",
+    ],
   ])('%s is named', (_, flavour, xml, libraryManifestXmls, problem) => {
     const problems = checkAndroidManifest(xml, { flavour, libraryManifestXmls });
     expect(problems).toEqual([expect.stringContaining(problem)]);
@@ -103,6 +125,7 @@ const prodPlist = {
   NSLocationWhenInUseUsageDescription: 'Finds sessions near you.',
   NSAppTransportSecurity: { NSAllowsArbitraryLoads: false },
   RCTAsyncStorageExcludeFromBackup: true,
+  CFBundleURLTypes: [{ CFBundleURLSchemes: ['jabwise', 'au.com.tarvella.jabwise'] }],
 };
 const sandboxPlist = {
   ...prodPlist,
@@ -128,6 +151,7 @@ describe('iOS Info.plist', () => {
     ['UIBackgroundModes has "location"', { UIBackgroundModes: ['location'] }],
     ['no NSLocationWhenInUseUsageDescription', { NSLocationWhenInUseUsageDescription: '' }],
     ['RCTAsyncStorageExcludeFromBackup', { RCTAsyncStorageExcludeFromBackup: false }],
+    ['jabwise:// booking links', { CFBundleURLTypes: [] }],
     ['NSAllowsArbitraryLoads', { NSAppTransportSecurity: { NSAllowsArbitraryLoads: true } }],
     [
       'plain http to localhost',

@@ -32,3 +32,22 @@ test.each([
   expect(await screen.findByPlaceholderText('Enter an employer code')).toBeOnTheScreen();
   expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['TestScreen']);
 });
+
+test("a booking link's code is searched once and opens the session's times", async () => {
+  const { navigation } = await renderScreen(<FindBookingPage code="OPEN1" />, {
+    stubs: ['ChooseBookingSlotPage'],
+  });
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ChooseBookingSlotPage'));
+  await act(async () => navigation.goBack());
+  // Back on the search, the code stands in its field and is not searched again.
+  expect(await screen.findByPlaceholderText('Enter an employer code')).toHaveProp('value', 'OPEN1');
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(navigation.getCurrentRoute()?.name).toBe('TestScreen');
+});
+
+test('after a reload ended a booking attempt, the search says so', async () => {
+  await renderScreen(<FindBookingPage interrupted />);
+  expect(
+    screen.getByText(/The page was reloaded, so the booking was not finished/),
+  ).toBeOnTheScreen();
+});

@@ -107,11 +107,13 @@ export function FindBookingPage({ code: linkedCode, interrupted }: FindBookingPa
   const searchByCode = (text: string) => search(() => bloc.onSearchBookingByCode(text));
   const searchByPostcode = (text: string, countryIndex = country) =>
     search(() => bloc.onSearchByPostcode(text, countryCodes[countryIndex]));
-  // A link is searched once, when the screen opens; coming back to it searches nothing.
-  const linkSearched = useRef(false);
+  // A link's code is searched once: coming back to the screen searches nothing, a new link
+  // (on a phone, while the app is open) searches its own code.
+  const linkSearched = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (linkedCode === undefined || linkSearched.current) return;
-    linkSearched.current = true;
+    if (linkedCode === undefined || linkSearched.current === linkedCode) return;
+    linkSearched.current = linkedCode;
+    setCode(linkedCode);
     lastSearch.current = () => bloc.onSearchBookingByCode(linkedCode);
     bloc.onSearchBookingByCode(linkedCode);
   }, [bloc, linkedCode]);

@@ -32,8 +32,9 @@ const publicDefaults = {
     'https://immunisationhandbook.health.gov.au/contents/vaccine-preventable-diseases/influenza-flu',
   JABWISE_SOURCE_TGA_URL:
     'https://www.ebs.tga.gov.au/ebs/picmi/picmirepository.nsf/PICMI?OpenForm&t=pi&q=influenza',
-  JABWISE_SOURCE_NCIRS_URL: 'https://ncirs.org.au/ncirs-fact-sheets-faqs',
-  JABWISE_SOURCE_COALITION_URL: 'https://www.immunisationcoalition.org.au/tag/influenza/',
+  JABWISE_SOURCE_NCIRS_URL:
+    'https://ncirs.org.au/ncirs-fact-sheets-faqs/influenza-vaccines-frequently-asked-questions',
+  JABWISE_SOURCE_COALITION_URL: 'https://www.immunisationcoalition.org.au/resources/influenza/',
 } as const;
 
 /** The services the app sends data to, by the setting that names each. */

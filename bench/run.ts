@@ -3,10 +3,21 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-const benches = ['records', 'search', 'startup'];
-for (const name of benches) {
+const benches = ['records', 'search', 'startup', 'native-bundle', 'memory', 'lighthouse'];
+const only = process.argv.slice(2);
+const failed: string[] = [];
+for (const name of only.length > 0 ? only : benches) {
   const entry = path.join(__dirname, name, 'index.ts');
   if (!existsSync(entry)) continue;
   console.log(`\n== ${name}`);
-  execFileSync('npx', ['tsx', entry], { stdio: 'inherit' });
+  try {
+    execFileSync('npx', ['tsx', entry], { stdio: 'inherit' });
+  } catch {
+    // One benchmark that cannot run must not hide the others' figures.
+    failed.push(name);
+  }
+}
+if (failed.length > 0) {
+  console.log(`\nfailed to run: ${failed.join(', ')}`);
+  process.exit(1);
 }

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { auditEachScreen } from './support/a11y';
 
 import {
   expectMessage,
@@ -8,6 +9,10 @@ import {
   validMedicare,
 } from './support/booking';
 import { bookingRequestsFrom, uniqueEmail } from './support/sandbox';
+
+test.beforeEach(async ({ page }) => {
+  await auditEachScreen(page);
+});
 
 test('a postcode search (2000, AU) lists sessions and one can be booked', async ({ page }) => {
   const email = uniqueEmail('postcode');

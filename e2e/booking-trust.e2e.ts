@@ -1,5 +1,5 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from './support/fixtures';
+import { auditEachScreen, expectAccessible } from './support/a11y';
 
 import {
   closeKeyboard,
@@ -18,6 +18,10 @@ import {
   uniqueEmail,
 } from './support/sandbox';
 
+test.beforeEach(async ({ page }) => {
+  await auditEachScreen(page);
+});
+
 const bookingPath = { method: 'POST', path: '/api/external/booking' };
 const couldNotConfirm = 'We could not confirm your booking.';
 const tooLate = 'delay; ms=27000';
@@ -33,11 +37,6 @@ async function openForm(page: Page, code: string, time?: string): Promise<void> 
   if (time) await slotRow(page, time).click();
   else await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Make a Booking' })).toBeVisible();
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html}`))).toEqual([]);
 }
 
 test('PAID2 answered too late, then paid again: one booking, one token, and the truth on the way', async ({

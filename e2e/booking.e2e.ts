@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { auditEachScreen } from './support/a11y';
 
 import {
   expectMessage,
@@ -8,6 +9,10 @@ import {
   slotRow,
 } from './support/booking';
 import { bookingRequestsFrom, bookingsFor, uniqueEmail } from './support/sandbox';
+
+test.beforeEach(async ({ page }) => {
+  await auditEachScreen(page);
+});
 
 test('books OPEN1 at 9:00am and the service holds exactly what was typed', async ({ page }) => {
   const email = uniqueEmail('Open.One');

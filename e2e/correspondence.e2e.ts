@@ -1,6 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
+import { auditEachScreen, expectAccessible } from './support/a11y';
 import { faultOnPage, sandboxUrl as sandbox } from './support/sandbox';
+
+test.beforeEach(async ({ page }) => {
+  await auditEachScreen(page);
+});
 
 const shots = '/tmp/shots/correspondence';
 const correspondencePath = '/api/external/contact/correspondence';
@@ -67,33 +71,6 @@ async function chooseEnquiryType(page: Page, steps: number) {
   await wheel.focus();
   for (let i = 0; i < steps; i++) await wheel.press('ArrowDown');
   await page.getByRole('button', { name: 'Confirm' }).click();
-}
-
-const fieldLabels = [
-  'Company Name',
-  'Full Name *',
-  'Full Name',
-  'Email *',
-  'Phone Number',
-  'Age',
-  'Enquiry Type',
-];
-
-/**
- * The whole screen, except the contrast of the field labels: the theme draws them in its light
- * grey, as every form of the app does.
- */
-async function expectAccessible(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const problems = results.violations.flatMap((v) =>
-    v.nodes
-      .filter(
-        (n) =>
-          !(v.id === 'color-contrast' && fieldLabels.some((l) => n.html.endsWith(`>${l}</div>`))),
-      )
-      .map((n) => `${v.id}: ${n.html}`),
-  );
-  expect(problems).toEqual([]);
 }
 
 const doctorMessage = 'What is your question or concern?';

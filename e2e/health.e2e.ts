@@ -1,7 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from './support/fixtures';
+import { auditEachScreen, expectAccessible } from './support/a11y';
 
 import { sandboxUrl } from './support/sandbox';
+
+test.beforeEach(async ({ page }) => {
+  await auditEachScreen(page);
+});
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -186,7 +190,7 @@ test('a condition that is not safe leads to the contact-a-doctor screen', async 
   await page.getByRole('button', { name: 'Add Cold' }).click();
   await page.getByRole('button', { name: 'Cold', exact: true }).click();
   await expect(
-    page.getByText('It is not safe to recieve a vaccination with this condition'),
+    page.getByText('Check with your doctor or vaccinator before you are vaccinated'),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Contact a doctor' }).click();
   const dialog = page.getByRole('alert', { name: 'Save Conditions' });
@@ -213,28 +217,22 @@ test('the flu prevention steps, one at a time', async ({ page }) => {
 });
 
 test('the health screens pass the accessibility audit', async ({ page }) => {
-  const audit = async () => {
-    const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-    expect(
-      violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    ).toEqual([]);
-  };
   await openMedications(page);
-  await audit();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Medical Advice' })).toBeVisible();
-  await audit();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'My Conditions' }).click();
   await expect(page.getByPlaceholder('Search Conditions')).toBeVisible();
-  await audit();
+  await expectAccessible(page);
   await page.getByPlaceholder('Search Conditions').click();
   await page.getByRole('button', { name: 'Cold', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Condition Details' })).toBeVisible();
-  await audit();
+  await expectAccessible(page);
   await page.getByRole('link', { name: 'Symptom Checker.' }).click();
-  await audit();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Start Symptom Checker' }).click();
-  await audit();
+  await expectAccessible(page);
   await page
     .getByRole('checkbox', {
       name: 'I have read and understood the limitations of the Symptom Checker.',
@@ -242,32 +240,26 @@ test('the health screens pass the accessibility audit', async ({ page }) => {
     .click();
   await page.getByRole('button', { name: 'Get Started' }).click();
   await expect(page.getByRole('heading', { name: 'Temperature' })).toBeVisible();
-  await audit();
+  await expectAccessible(page);
 });
 
 test('the flu prevention and FAQ screens pass the accessibility audit', async ({ page }) => {
-  const audit = async () => {
-    const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-    expect(
-      violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    ).toEqual([]);
-  };
   await openHome(page);
   await openTile(page, 'Flu Prevention Tips');
   await expect(page.getByRole('heading', { name: 'Flu Prevention Tips' })).toBeVisible();
-  await audit();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Start Steps' }).click();
   await expect(page.getByRole('heading', { name: 'Step 1' })).toBeVisible();
-  await audit();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Close' }).last().click();
   await page.getByRole('button', { name: 'Back' }).click();
   await openTile(page, 'FAQ');
   await page.getByRole('button', { name: 'About flu' }).click();
   await page.getByRole('button', { name: 'What is flu?' }).click();
   await expect(page.getByRole('heading', { name: 'What is flu?' })).toBeVisible();
-  await audit();
+  await expectAccessible(page);
   for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Back' }).click();
   await openTile(page, 'Who is Tarvella');
   await expect(page.getByRole('heading', { name: 'Who is Tarvella' })).toBeVisible();
-  await audit();
+  await expectAccessible(page);
 });

@@ -1,5 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './support/fixtures';
+import { auditEachScreen, expectAccessible } from './support/a11y';
+
+test.beforeEach(async ({ page }) => {
+  await auditEachScreen(page);
+});
 
 // How each destination shows itself once open.
 const destinations: Record<string, (page: Page) => ReturnType<Page['getByRole']>> = {
@@ -7,6 +11,7 @@ const destinations: Record<string, (page: Page) => ReturnType<Page['getByRole']>
   'Book Flu Vaccination': (page) => page.getByRole('heading', { name: 'Find Booking' }),
   Booking: (page) => page.getByRole('heading', { name: 'Find Booking' }),
   'Flu Prevention Tips': (page) => page.getByRole('heading', { name: 'Flu Prevention Tips' }),
+  'Symptom Checker': (page) => page.getByRole('heading', { name: 'Symptom Checker', exact: true }),
   FAQ: (page) => page.getByPlaceholder('Search FAQ'),
   'Medical Advice': (page) => page.getByRole('heading', { name: 'Medical Advice' }),
   'Contact Doctor': (page) => page.getByRole('heading', { name: 'Contact a Doctor' }),
@@ -28,6 +33,7 @@ const tiles = [
 const drawerEntries = [
   'Booking',
   'Flu Prevention Tips',
+  'Symptom Checker',
   'FAQ',
   'Medical Advice',
   'Contact Doctor',
@@ -113,16 +119,9 @@ test('"Who is Tarvella" shows its paragraphs and the quote link', async ({ page 
   await expect(link).toHaveText(/^https:\/\/.+\/request-a-quote\/$/);
 });
 
-test('home has no accessibility violations', async ({ page }) => {
-  // White on the brand teal (2.85:1) is the brand's own tile design; every other text is checked.
-  const tealTiles = ['Who is Tarvella', 'FAQ', 'Medical Advice', 'Flu Medical Certificate'];
-  let audit = new AxeBuilder({ page });
-  for (const tile of tealTiles) audit = audit.exclude(`[aria-label="${tile}"] > div[dir]`);
-  const results = await audit.analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
-
+test('home and its drawer pass the accessibility audit', async ({ page }) => {
+  await expectAccessible(page, 'home');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(menu(page)).toBeVisible();
-  const drawer = await new AxeBuilder({ page }).include('[role="navigation"]').analyze();
-  expect(drawer.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+  await expectAccessible(page, 'the drawer open');
 });

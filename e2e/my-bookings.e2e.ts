@@ -1,22 +1,21 @@
-import AxeBuilder from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
 import ICAL from 'ical.js';
 
 import { expect, test, type Locator, type Page } from './support/fixtures';
+import { auditEachScreen, expectAccessible } from './support/a11y';
 
 import { fillParticipant, openFindBooking, searchByCode, slotRow } from './support/booking';
 import { uniqueEmail } from './support/sandbox';
+
+test.beforeEach(async ({ page }) => {
+  await auditEachScreen(page);
+});
 
 const site = 'Harbourview Logistics – Level 3 Boardroom';
 const address = '88 Sussex Street, Sydney NSW 2000';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/shots/my-bookings/${name}.png` });
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html}`))).toEqual([]);
 }
 
 /** Books OPEN1's empty 10:15am slot and waits for the result screen. */

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from './support/fixtures';
+import { auditEachScreen, expectAccessible } from './support/a11y';
 
 import {
   closeKeyboard,
@@ -12,6 +12,10 @@ import {
   slotRow,
 } from './support/booking';
 import { bookingRequestsFrom, bookingsFor, received, uniqueEmail } from './support/sandbox';
+
+test.beforeEach(async ({ page }) => {
+  await auditEachScreen(page);
+});
 
 const VISA = '4242 4242 4242 4242';
 const MASTERCARD = '5555 5555 5555 4444';
@@ -30,23 +34,6 @@ async function shot(page: Page, name: string): Promise<void> {
   if (!process.env.PAYMENT_SHOTS) return;
   mkdirSync('/tmp/shots/payment', { recursive: true });
   await page.screenshot({ path: `/tmp/shots/payment/${name}.png` });
-}
-
-/**
- * The whole screen, except the contrast of the field labels: the theme draws them in its light
- * grey, as every form of the app does.
- */
-async function expectAccessible(page: Page): Promise<void> {
-  const labels = ['Card Number', 'Name', 'MM/YY', 'CVV'];
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const problems = violations.flatMap((v) =>
-    v.nodes
-      .filter(
-        (n) => !(v.id === 'color-contrast' && labels.some((l) => n.html.endsWith(`>${l}</div>`))),
-      )
-      .map((n) => `${v.id}: ${n.html}`),
-  );
-  expect(problems).toEqual([]);
 }
 
 const cardRow = (page: Page) =>

@@ -310,5 +310,5 @@ console.log(
 console.log(
   `write: serializers ${writeOurs.toFixed(1)} ms, mapping + JSON.stringify ${writeBase.toFixed(1)} ms`,
 );
-console.log(`records: ratio ${(readOurs / readBase).toFixed(2)} (target 2.0)`);
-console.log(`records-write: ratio ${(writeOurs / writeBase).toFixed(2)} (target 2.0)`);
+console.log(`records: ratio ${(readOurs / readBase).toFixed(2)} (target 1.5)`);
+console.log(`records-write: ratio ${(writeOurs / writeBase).toFixed(2)} (target 1.5)`);

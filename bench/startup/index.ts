@@ -3,59 +3,30 @@
  * against a bare Expo + React Navigation two-screen app built in the same run; and the gzip size
  * of the JavaScript each loads at start.
  */
-import { execFileSync, execSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the repo's plain-JS static server
-const { createStaticServer } = require('../../scripts/serveWeb') as {
-  createStaticServer: (root: string) => import('node:http').Server;
-};
+import {
+  baselineProject,
+  exportEnv,
+  exportProject,
+  launchChromium,
+  median,
+  out,
+  root,
+  serve,
+} from '../shared/web';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the repo's plain-JS export check
 const { verifyExport } = require('../../scripts/exportApp') as {
   verifyExport: (dir: string, env: NodeJS.ProcessEnv) => void;
 };
 
-const root = path.resolve(__dirname, '..', '..');
-const out = path.join(root, 'bench', '.out');
 const runs = Number(process.env.BENCH_RUNS || 9);
-const exportEnv = {
-  ...process.env,
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
-
-function exportWeb(
-  projectRoot: string,
-  outputDir: string,
-  extraEnv: Record<string, string> = {},
-): void {
-  rmSync(outputDir, { recursive: true, force: true });
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: projectRoot,
-      env: { ...exportEnv, ...extraEnv },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-}
-
-function serve(dir: string): Promise<{ url: string; close: () => void }> {
-  const server = createStaticServer(dir);
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      resolve({ url: `http://127.0.0.1:${port}/`, close: () => server.close() });
-    }),
-  );
-}
+const TARGET = 1.15;
 
 interface Run {
   ms: number;
@@ -89,37 +60,17 @@ async function coldStart(
   return { ms, jsGzip };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ||
-    execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/bash' }).trim()
-  );
-}
-
 async function main(): Promise<void> {
   mkdirSync(out, { recursive: true });
   const appDir = path.join(out, 'app');
   const baselineDir = path.join(out, 'baseline');
-  exportWeb(root, appDir, { JABWISE_FLAVOUR: 'sandbox' });
+  exportProject(root, 'web', appDir, { JABWISE_FLAVOUR: 'sandbox' });
   verifyExport(appDir, { ...exportEnv, JABWISE_FLAVOUR: 'sandbox' });
-  exportWeb(path.join(root, 'bench', 'startup', 'baseline'), baselineDir);
+  exportProject(baselineProject, 'web', baselineDir);
 
   const app = await serve(appDir);
   const baseline = await serve(baselineDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   const appRuns: Run[] = [];
   const baselineRuns: Run[] = [];
   try {
@@ -143,7 +94,7 @@ async function main(): Promise<void> {
   console.log(
     `bundle: app ${(appJs / 1024).toFixed(1)} KB, baseline ${(baselineJs / 1024).toFixed(1)} KB of gzip JS loaded at start`,
   );
-  console.log(`startup: ratio ${(appMs / baselineMs).toFixed(2)} (target 1.3)`);
+  console.log(`startup: ratio ${(appMs / baselineMs).toFixed(2)} (target ${TARGET})`);
   console.log(`bundle: ratio ${(appJs / baselineJs).toFixed(2)} (target 1.5)`);
 }
 

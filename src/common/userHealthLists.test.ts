@@ -1,5 +1,5 @@
 import { Condition } from '@/model/Condition';
-import { MedicationData } from '@/common/MedicationData';
+import { MedicationData, maxTypedMedicationLength } from '@/common/MedicationData';
 import {
   conditionsPreferenceKey,
   loadUserConditions,
@@ -76,6 +76,80 @@ describe('medications', () => {
     expect(data.search('a')).toHaveLength(10);
     expect(data.search('no such medicine')).toEqual([]);
     expect(all.every((m) => m.tradeName !== undefined && m.ingredient !== undefined)).toBe(true);
+  });
+});
+
+describe('the medication catalogue', () => {
+  let data: MedicationData;
+  beforeAll(async () => {
+    data = new MedicationData();
+    await data.init();
+  });
+  const trades = (query: string) => data.search(query).map((m) => m.tradeName);
+
+  test.each([
+    ['paracetamol', 'Panadol'],
+    ['IBUPROFEN', 'Nurofen'],
+    ['warfarin', 'Marevan'],
+    ['rituximab', 'Mabthera'],
+    ['salbutamol', 'Salamol'],
+  ])('"%s" finds %s by its ingredient', (query, trade) => {
+    expect(trades(query)).toContain(trade);
+  });
+
+  it('lists trade names before ingredient matches, each in catalogue order', () => {
+    expect(trades('pred')).toEqual([
+      'Redipred',
+      'Pred Forte',
+      'Prednefrin Forte',
+      'Panafcort',
+      'Sone',
+      'Panafcortelone',
+      'Solone',
+      'Medrol',
+      'Depo-Medrol',
+      'Advantan',
+    ]);
+  });
+
+  test.each([
+    ['  Home   brew tonic ', 'Home brew tonic'],
+    ['Apo-Something', 'Apo-Something'],
+  ])('offers %j, which it lacks, as %j typed in by the user', (text, name) => {
+    const typed = data.typed(text)?.medication;
+    expect(typed?.tradeName).toBe(name);
+    expect(typed?.isTypedByUser).toBe(true);
+  });
+
+  test.each(['', '   ', 'panadol', ' PANADOL '])('offers nothing of its own for %j', (text) => {
+    expect(data.typed(text)).toBeUndefined();
+  });
+
+  it('says why a name too long to keep cannot be added', () => {
+    expect(data.typed('x'.repeat(maxTypedMedicationLength))?.medication).toBeDefined();
+    expect(data.typed('x'.repeat(maxTypedMedicationLength + 1))?.problem).toBe(
+      `A medicine's name can have at most ${maxTypedMedicationLength} characters: shorten it to add it.`,
+    );
+  });
+
+  it('stores a typed name as a trade name alone, and loads it back as typed', async () => {
+    await saveUserMedications([data.typed('Home brew tonic')!.medication!]);
+    expect(prefs.values.get(medicationsPreferenceKey)).toBe('[{"trade":"Home brew tonic"}]');
+    const [loaded] = (await loadUserMedications(data))!;
+    expect(loaded.isTypedByUser).toBe(true);
+    expect(loaded.tradeName).toBe('Home brew tonic');
+  });
+
+  it("loads a list saved before the advice was written with the catalogue's advice", async () => {
+    prefs.values.set(
+      medicationsPreferenceKey,
+      JSON.stringify([{ trade: 'Coumadin', ingredient: 'warfarin sodium' }, { trade: 'Paracare' }]),
+    );
+    const loaded = (await loadUserMedications(data))!;
+    expect(loaded[0].advice).toMatch(/INR/);
+    // A name once typed in that the catalogue now knows becomes its entry.
+    expect(loaded[1].ingredient).toBe('paracetamol');
+    expect(loaded[1].isTypedByUser).toBe(false);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { MedicationData } from '@/common/MedicationData';
 import { Condition } from '@/model/Condition';
 import { listOf } from '@/model/core';
 import { Medication } from '@/model/Medication';
@@ -9,14 +10,22 @@ export const medicationsPreferenceKey = 'medications';
 export const conditionsPreferenceKey = 'conditions';
 export const maxConditionResults = 10;
 
-/** The saved medication list, or undefined when none is saved or it cannot be read. */
-export async function loadUserMedications(): Promise<Medication[] | undefined> {
+/**
+ * The saved medication list, or undefined when none is saved or it cannot be read. With the
+ * catalogue, an entry it names is replaced by the catalogue's own, so a list saved before a
+ * medicine's advice was written shows that advice.
+ */
+export async function loadUserMedications(
+  catalogue?: MedicationData,
+): Promise<Medication[] | undefined> {
   try {
     const text = await preferences.getItem(medicationsPreferenceKey);
     if (text === null) return undefined;
-    return [
-      ...(serializers.deserialize(JSON.parse(text), listOf(Medication)) as readonly Medication[]),
-    ];
+    const saved = serializers.deserialize(
+      JSON.parse(text),
+      listOf(Medication),
+    ) as readonly Medication[];
+    return saved.map((m) => (m.tradeName && catalogue?.named(m.tradeName)) || m);
   } catch (error) {
     debugLog(`medications: could not load: ${String(error)}`);
     return undefined;
@@ -72,4 +81,26 @@ export function removeFirst<T extends { equals(other: unknown): boolean }>(
   if (index < 0) return false;
   list.splice(index, 1);
   return true;
+}
+
+let lastRowKey = 0;
+
+/**
+ * One entry of a list on show, with an identity of its own: a list may hold equal entries (the
+ * same medicine twice), and each row must keep its own state (a swipe under way) when another
+ * goes.
+ */
+export class ListRow<T> {
+  readonly key = `row-${++lastRowKey}`;
+
+  constructor(readonly entry: T) {}
+
+  /** The same row, not merely an equal entry. */
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+
+  static of<T>(entries: readonly T[]): ListRow<T>[] {
+    return entries.map((entry) => new ListRow(entry));
+  }
 }

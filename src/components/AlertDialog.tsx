@@ -33,21 +33,29 @@ export function AlertDialog({ options, onClose }: AlertDialogProps) {
       animationType="fade"
       onRequestClose={() => onClose(undefined)}
       statusBarTranslucent
+      // The web's dialog element (modal already) takes its name from here.
+      {...({ 'aria-label': options.title } as object)}
     >
       <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => onClose(undefined)}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-          tabIndex={-1}
-        />
+        {Platform.OS === 'web' ? (
+          // Clicks only: a focusable backdrop would be where the dialog's focus trap wraps to.
+          <View
+            style={StyleSheet.absoluteFill}
+            {...({ onClick: () => onClose(undefined) } as object)}
+          />
+        ) : (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => onClose(undefined)}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+        )}
         <View
           style={[styles.dialog, ios ? styles.dialogIos : styles.dialogMaterial]}
           accessibilityRole="alert"
           accessibilityLabel={options.title}
           accessibilityViewIsModal
-          aria-modal
         >
           <View style={ios ? styles.textIos : styles.textMaterial}>
             <AppText

@@ -1,12 +1,14 @@
 /* eslint-disable no-restricted-imports -- the one place that wraps the platform's text views */
 import { forwardRef } from 'react';
 import {
+  Platform,
   Text,
   TextInput,
   type StyleProp,
   type TextInputProps,
   type TextProps,
   type TextStyle,
+  StyleSheet,
 } from 'react-native';
 
 import { maxTextScale } from '@/theme/textScale';
@@ -16,13 +18,49 @@ export interface AppTextProps extends TextProps {
   /** The theme's text role (`bodyMedium` when absent). */
   variant?: TextRole;
   style?: StyleProp<TextStyle>;
+  /** A heading of this level: 1 for a screen's title, 2 for the sections under it. */
+  headingLevel?: 1 | 2 | 3;
 }
 
 /** Every text of the app: a theme role, and the text-scale limit. */
-export function AppText({ variant = 'bodyMedium', style, ...rest }: AppTextProps) {
+export const AppText = forwardRef<Text, AppTextProps>(function AppText(
+  { variant = 'bodyMedium', style, headingLevel, ...rest },
+  ref,
+) {
   return (
-    <Text maxFontSizeMultiplier={maxTextScale} style={[textStyles[variant], style]} {...rest} />
+    <Text
+      ref={ref}
+      maxFontSizeMultiplier={maxTextScale}
+      style={webTextSize([textStyles[variant], style])}
+      {...(headingLevel ? headingProps(headingLevel) : undefined)}
+      {...rest}
+    />
   );
+});
+
+/** The browser's default text size, which the app's sizes are given against. */
+const browserTextSize = 16;
+
+// In a browser the sizes are relative to the reader's text size setting (rem), as phones scale
+// them by their own setting.
+function webTextSize(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  if (Platform.OS !== 'web') return style;
+  const flat = StyleSheet.flatten(style);
+  const rem = (value: unknown) =>
+    typeof value === 'number' ? (`${value / browserTextSize}rem` as unknown as number) : value;
+  return {
+    ...flat,
+    fontSize: rem(flat.fontSize) as number,
+    lineHeight: rem(flat.lineHeight) as number,
+  };
+}
+
+// The web draws the level as h1, h2…; the phones' screen readers know headings without one.
+function headingProps(level: number): TextProps {
+  return {
+    accessibilityRole: 'header',
+    ...(Platform.OS === 'web' ? ({ 'aria-level': level } as TextProps) : {}),
+  };
 }
 
 export interface AppTextInputProps extends TextInputProps {
@@ -37,10 +75,11 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
     <TextInput
       ref={ref}
       maxFontSizeMultiplier={maxTextScale}
-      style={[textStyles[variant], style]}
+      style={webTextSize([textStyles[variant], style])}
       {...rest}
     />
   );
 });
 
 export type AppTextInputRef = TextInput;
+export type AppTextRef = Text;

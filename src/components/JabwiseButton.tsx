@@ -64,7 +64,7 @@ export function JabwiseButton({
 const disabledLabel = colors.darkGrey;
 
 const styles = StyleSheet.create({
-  button: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  button: { minHeight: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
   label: { textAlign: 'center' },
 });

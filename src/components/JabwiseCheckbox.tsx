@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { nativeDriver } from '@/components/nativeDriver';
+import { spacePressProps } from '@/platform/keyEvents';
 import { colors } from '@/theme/colors';
 
 export interface JabwiseCheckboxProps {
@@ -39,6 +40,7 @@ export function JabwiseCheckbox({ value, onPressed, accessibilityLabel }: Jabwis
   return (
     <Pressable
       onPress={onPressed ? () => onPressed() : undefined}
+      {...spacePressProps(onPressed)}
       disabled={!onPressed}
       hitSlop={7}
       accessibilityRole={control ? 'checkbox' : undefined}

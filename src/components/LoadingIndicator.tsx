@@ -9,18 +9,16 @@ export interface LoadingIndicatorProps {
 // The iOS indicator comes in fixed sizes; the large one is scaled to a radius of 15.
 const iosLargeDiameter = 37;
 
+// The indicator itself is the progress bar (on the web too), so it carries the name.
+const named = { accessibilityLabel: 'Loading', accessibilityState: { busy: true } } as const;
+
 /** The platform's busy indicator: material on Android, the activity indicator elsewhere. */
 export function LoadingIndicator({ color = colors.navy }: LoadingIndicatorProps) {
   return (
-    <View
-      style={styles.box}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-      accessibilityState={{ busy: true }}
-    >
+    <View style={styles.box}>
       {Platform.OS === 'ios' ? (
         <ActivityIndicator
+          {...named}
           animating
           color={color}
           size="large"
@@ -28,6 +26,7 @@ export function LoadingIndicator({ color = colors.navy }: LoadingIndicatorProps)
         />
       ) : (
         <ActivityIndicator
+          {...named}
           animating
           color={color}
           size={Platform.OS === 'android' ? 'large' : 30}

@@ -1,23 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import {
-  Fragment,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Subject, asyncScheduler, throttleTime } from 'rxjs';
 
 import { AppText, AppTextInput, type AppTextInputRef } from '@/components/AppText';
+import { RowList } from '@/components/RowList';
 import { SearchController } from '@/components/SearchController';
 import { SearchFocusNode } from '@/components/SearchFocusNode';
 import { SourceLinkWidget } from '@/components/SourceLinkWidget';
+import { visuallyHidden } from '@/components/visuallyHidden';
 import { debugLog } from '@/platform/debugLog';
 import { colors } from '@/theme/colors';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
@@ -69,6 +63,7 @@ export function MaterialSearch<T>({
     failed: false,
   });
   const [text, setText] = useState(controller.text);
+  const [focused, setFocused] = useState(false);
   const shown = useRef(true);
   const fetchRef = useRef(fetchResults);
   useLayoutEffect(() => {
@@ -116,18 +111,24 @@ export function MaterialSearch<T>({
   }, [focusNode]);
 
   const counts = new Map<string, number>();
-  const keyOf = (result: T, index: number) => {
+  const keys = view.results.map((result, index) => {
     if (!resultKey) return String(index);
     const name = resultKey(result);
     const seen = counts.get(name) ?? 0;
     counts.set(name, seen + 1);
     return `${name}#${seen}`;
-  };
+  });
 
   return (
     <View style={styles.screen}>
       <StatusBar style="dark" />
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View
+        role="banner"
+        style={[styles.bar, { paddingTop: insets.top }, focused && styles.barFocused]}
+      >
+        <AppText headingLevel={1} style={visuallyHidden}>
+          {searchHint}
+        </AppText>
         <View style={styles.barRow}>
           {navigation.canGoBack() && (
             <Pressable
@@ -149,10 +150,16 @@ export function MaterialSearch<T>({
             variant="titleLarge"
             value={text}
             onChangeText={(next) => controller.setText(next)}
-            onFocus={() => focusNode.setFocused(true)}
-            onBlur={() => focusNode.setFocused(false)}
+            onFocus={() => {
+              focusNode.setFocused(true);
+              setFocused(true);
+            }}
+            onBlur={() => {
+              focusNode.setFocused(false);
+              setFocused(false);
+            }}
             placeholder={searchHint}
-            placeholderTextColor={colors.hintGrey}
+            placeholderTextColor={colors.hintText}
             accessibilityLabel={searchHint}
             autoFocus={autofocus}
             keyboardType="default"
@@ -174,43 +181,46 @@ export function MaterialSearch<T>({
           )}
         </View>
       </View>
-      <View style={styles.body}>
-        {view.loading ? (
-          <ActivityIndicator
-            size="large"
-            color={colors.navy}
-            style={styles.loading}
-            accessibilityLabel="Loading"
-          />
-        ) : view.failed ? (
-          <View style={[styles.failure, { paddingHorizontal: margin }]}>
-            <AppText variant="bodyLarge" style={styles.failureText}>
-              Sorry, this information could not be loaded.
-            </AppText>
-            <Pressable
-              onPress={() => void getResults(controller.text)}
-              accessibilityRole="button"
-              accessibilityLabel="Try again"
-              style={styles.retry}
-            >
-              <AppText variant="titleMedium" style={styles.retryText}>
-                Try again
+      <View role="main" style={styles.main}>
+        <View style={styles.body}>
+          {view.loading ? (
+            <ActivityIndicator
+              size="large"
+              color={colors.navy}
+              style={styles.loading}
+              accessibilityLabel="Loading"
+            />
+          ) : view.failed ? (
+            <View style={[styles.failure, { paddingHorizontal: margin }]}>
+              <AppText variant="bodyLarge" style={styles.failureText}>
+                Sorry, this information could not be loaded.
               </AppText>
-            </Pressable>
-          </View>
-        ) : (
-          <ScrollView keyboardShouldPersistTaps="handled" accessibilityRole="list">
-            {view.results.map((result, index) => (
-              <Fragment key={keyOf(result, index)}>
-                {index > 0 && <View style={styles.divider} />}
-                {resultRowBuilder(result, view.query, () => onResultTap(view.query, result))}
-              </Fragment>
-            ))}
-          </ScrollView>
-        )}
-      </View>
-      <View style={[styles.sources, { paddingHorizontal: margin }]}>
-        <SourceLinkWidget />
+              <Pressable
+                onPress={() => void getResults(controller.text)}
+                accessibilityRole="button"
+                accessibilityLabel="Try again"
+                style={styles.retry}
+              >
+                <AppText variant="titleMedium" style={styles.retryText}>
+                  Try again
+                </AppText>
+              </Pressable>
+            </View>
+          ) : (
+            <ScrollView keyboardShouldPersistTaps="handled">
+              <RowList
+                items={view.results}
+                keyOf={(_, index) => keys[index]}
+                renderRow={(result) =>
+                  resultRowBuilder(result, view.query, () => onResultTap(view.query, result))
+                }
+              />
+            </ScrollView>
+          )}
+        </View>
+        <View style={[styles.sources, { paddingHorizontal: margin }]}>
+          <SourceLinkWidget />
+        </View>
       </View>
     </View>
   );
@@ -218,6 +228,8 @@ export function MaterialSearch<T>({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  // The field has no box of its own: while it has the focus the bar's foot shows it.
+  barFocused: { borderBottomWidth: 2, borderBottomColor: colors.navy, marginBottom: -2 },
   bar: {
     backgroundColor: colors.white,
     zIndex: 1,
@@ -229,8 +241,10 @@ const styles = StyleSheet.create({
   },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  // minWidth 0: the input would keep its own width and push "Clear search" off a narrow screen.
   field: {
     flex: 1,
+    minWidth: 0,
     alignSelf: 'stretch',
     padding: 0,
     marginHorizontal: 8,
@@ -238,9 +252,9 @@ const styles = StyleSheet.create({
     color: colors.black,
     ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
   },
+  main: { flex: 1 },
   body: { flex: 1 },
   loading: { marginTop: 50, alignSelf: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
   failure: { marginTop: 40, alignItems: 'center', gap: 12 },
   failureText: { textAlign: 'center' },
   retry: { minHeight: 44, minWidth: 44, paddingHorizontal: 16, justifyContent: 'center' },

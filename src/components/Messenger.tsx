@@ -166,5 +166,5 @@ const styles = StyleSheet.create({
   stackedText: { flex: 0, paddingRight: 16, paddingBottom: 0 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexShrink: 0 },
   action: { minHeight: 48, minWidth: 48, paddingHorizontal: 16, justifyContent: 'center' },
-  actionText: { color: colors.hintAccent, fontWeight: undefined },
+  actionText: { color: colors.messageAction, fontWeight: undefined },
 });

@@ -23,6 +23,7 @@ import {
 
 import { nativeDriver } from '@/components/nativeDriver';
 import { swallowClickAfterDrag } from '@/platform/dragClick';
+import { setInert } from '@/platform/focusTrap';
 
 /** Programmatic page changes: 250 ms, fast out and slow in. */
 export const pageAnimation = { duration: 250, easing: Easing.bezier(0.4, 0, 0.2, 1) } as const;
@@ -120,9 +121,20 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
     onPositionRef.current = onPosition;
   });
 
+  // Only the page on show is there for the keyboard and screen readers: a control on another
+  // page would take the focus off screen, and the browser would scroll the strip to it.
+  const [shownPage, setShownPage] = useState(0);
+  // A page change we start shows its target at once; the pages it passes do not count.
+  const heading = useRef<number | null>(null);
+  const pageNodes = useRef<(View | null)[]>([]);
+  useEffect(() => {
+    pageNodes.current.forEach((node, index) => setInert(node, index !== shownPage));
+  }, [shownPage, pageCount, width]);
+
   useEffect(() => {
     const id = position.addListener(({ value }) => {
       drag.moved(value);
+      if (heading.current === null) setShownPage(Math.round(value));
       onPositionRef.current?.(value);
     });
     return () => position.removeListener(id);
@@ -132,9 +144,21 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
     drag.setSize(width, pageCount);
   }, [drag, width, pageCount]);
 
-  useImperativeHandle(ref, () => ({ animateToPage: (index) => animatePosition(position, index) }), [
-    position,
-  ]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToPage: (index) => {
+        heading.current = index;
+        setShownPage(index);
+        const done = animatePosition(position, index);
+        void done.then(() => {
+          if (heading.current === index) heading.current = null;
+        });
+        return done;
+      },
+    }),
+    [position],
+  );
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
@@ -150,7 +174,15 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
           style={[styles.strip, { width: width * pageCount, transform: [{ translateX }] }]}
         >
           {Array.from({ length: pageCount }, (_, index) => (
-            <View key={index} style={{ width }}>
+            <View
+              key={index}
+              ref={(node) => {
+                pageNodes.current[index] = node;
+              }}
+              style={{ width }}
+              importantForAccessibility={index === shownPage ? 'auto' : 'no-hide-descendants'}
+              accessibilityElementsHidden={index !== shownPage}
+            >
               {renderPage(index)}
             </View>
           ))}

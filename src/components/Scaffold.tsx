@@ -1,10 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '@/components/AppText';
+import { AppText, type AppTextRef } from '@/components/AppText';
 import { ToolbarIcon } from '@/components/ToolbarIcon';
 import { colors } from '@/theme/colors';
 
@@ -51,12 +58,15 @@ export function Scaffold({
     const width = Math.ceil(event.nativeEvent.layout.width);
     setSideWidth((current) => Math.max(current, width));
   };
+  const screenRef = useRef<View>(null);
+  const titleRef = useRef<AppTextRef>(null);
+  useTitleFocus(screenRef, titleRef);
   const back = onBack ?? (() => navigation.goBack());
   const showBack = leading === undefined && (onBack !== undefined || navigation.canGoBack());
   const backIcon = closeControl ? 'close' : Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back';
 
   return (
-    <View style={[styles.screen, { backgroundColor }, style]}>
+    <View ref={screenRef} style={[styles.screen, { backgroundColor }, style]}>
       <StatusBar style={lightStatusBar ? 'light' : 'dark'} />
       <View
         role="banner"
@@ -78,9 +88,10 @@ export function Scaffold({
               ))}
           </View>
           <AppText
+            ref={titleRef}
             variant="titleLarge"
-            accessibilityRole="header"
-            numberOfLines={1}
+            headingLevel={1}
+            {...titleFocusable}
             style={[styles.title, { color: titleColor }]}
           >
             {title}
@@ -101,6 +112,33 @@ export function Scaffold({
   );
 }
 
+// Focusable by script only: the title is read out, never a stop of the Tab key.
+const titleFocusable = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
+
+/**
+ * Each time the screen comes to the front its title takes the focus, so a screen reader reads
+ * where the person now is; a field the screen focused itself (a search) keeps it.
+ */
+function useTitleFocus(screenRef: RefObject<View | null>, titleRef: RefObject<AppTextRef | null>) {
+  useFocusEffect(
+    useCallback(() => {
+      const frame = requestAnimationFrame(() => {
+        const title = titleRef.current;
+        if (!title) return;
+        if (Platform.OS !== 'web') {
+          AccessibilityInfo.sendAccessibilityEvent(title, 'focus');
+          return;
+        }
+        const screen = screenRef.current as unknown as HTMLElement | null;
+        const active = document.activeElement;
+        if (active && active !== document.body && screen?.contains(active)) return;
+        (title as unknown as HTMLElement).focus({ preventScroll: true });
+      });
+      return () => cancelAnimationFrame(frame);
+    }, [screenRef, titleRef]),
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: {
@@ -111,10 +149,16 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // A long title wraps (a narrow or zoomed window) and the bar grows with it.
+  barRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center' },
+  // The title takes the focus only to be read out; it is no control, so it shows no ring.
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    ...(Platform.OS === 'web' && ({ outlineStyle: 'none' } as object)),
+  },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
 });

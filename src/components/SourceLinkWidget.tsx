@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppConfigData } from '@/build_flavours/AppConfigData';
 import { AppText } from '@/components/AppText';
+import { linkProps } from '@/components/InlineLink';
 import { sl } from '@/injection_container';
-import { openUrl } from '@/platform/urlOpener';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
 
@@ -25,11 +25,7 @@ export function SourceLinkWidget({ linkColor = colors.navy }: SourceLinkWidgetPr
   ];
   return (
     <View style={styles.block}>
-      <AppText
-        variant="bodyMedium"
-        accessibilityRole="header"
-        style={[styles.heading, { color: linkColor }]}
-      >
+      <AppText variant="bodyMedium" headingLevel={2} style={[styles.heading, { color: linkColor }]}>
         Source:
       </AppText>
       {links.map(([label, address]) => SourceLinkWidget.getLink(address, label, linkColor))}
@@ -37,7 +33,10 @@ export function SourceLinkWidget({ linkColor = colors.navy }: SourceLinkWidgetPr
   );
 }
 
-/** One link: the label underlined; tapping opens the address (a failure shows nothing). */
+/**
+ * One link: the label underlined; tapping opens the address (a failure shows nothing). In the
+ * browser it is a link to the address, opened in a new tab.
+ */
 SourceLinkWidget.getLink = function getLink(
   address: string,
   label: string,
@@ -47,9 +46,8 @@ SourceLinkWidget.getLink = function getLink(
     <AppText
       key={label}
       variant="bodyLarge"
-      accessibilityRole="link"
+      {...linkProps({ href: address })}
       accessibilityLabel={label.trim()}
-      onPress={() => void openUrl(address)}
       style={[styles.link, { color: linkColor }]}
     >
       {label}
@@ -60,5 +58,6 @@ SourceLinkWidget.getLink = function getLink(
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', alignItems: 'flex-start' },
   heading: { ...withWeight(textStyles.bodyMedium, '700'), fontSize: 16 },
-  link: { textDecorationLine: 'underline', marginVertical: 6 },
+  // Each link is a target of at least 44 points, by padding.
+  link: { textDecorationLine: 'underline', minHeight: 44, paddingVertical: 14 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -26,7 +26,10 @@ export interface DeleteAccessibility {
 export interface SwipeToDeleteRowProps {
   /** The row, given the accessibility action that removes it. */
   children: (deleteAction: DeleteAccessibility) => ReactNode;
-  /** Called once the row has been swiped away. */
+  /**
+   * Called once the row has been swiped away. Give each row a key of its own (not its text and
+   * place): a row still there afterwards comes back, ready to be swiped again.
+   */
   onDismissed: () => void;
   /** The screen reader's name for removing the row ("Remove Panadol"). */
   deleteLabel: string;
@@ -78,6 +81,12 @@ class RowDrag {
     }).start(() => this.dismissed());
   }
 
+  /** Back in place and ready for another swipe (the row stayed after being swiped away). */
+  reset(): void {
+    this.done = false;
+    this.offset.setValue(0);
+  }
+
   private release(dx: number, vx: number): void {
     if (-dx > this.width * dismissShare || vx < -flingVelocity) this.dismiss();
     else this.springBack();
@@ -96,9 +105,18 @@ class RowDrag {
 export function SwipeToDeleteRow({ children, onDismissed, deleteLabel }: SwipeToDeleteRowProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new RowDrag(offset));
+  const [dismissals, setDismissals] = useState(0);
   useEffect(() => {
-    drag.onDismissed(onDismissed);
+    drag.onDismissed(() => {
+      onDismissed();
+      setDismissals((n) => n + 1);
+    });
   });
+  // The owner may keep the row (it removed an equal entry instead): then it shows again, before
+  // the next paint, rather than staying a red bar that nothing can move.
+  useLayoutEffect(() => {
+    if (dismissals > 0) drag.reset();
+  }, [dismissals, drag]);
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'delete') drag.dismiss();

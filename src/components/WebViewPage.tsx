@@ -31,7 +31,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
         >
           <Ionicons name="close" size={18} color={colors.darkGrey} />
         </Pressable>
-        <AppText variant="titleSmall" accessibilityRole="header" style={styles.title}>
+        <AppText variant="titleSmall" headingLevel={1} style={styles.title}>
           {title}
         </AppText>
       </View>

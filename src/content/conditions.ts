@@ -13,10 +13,26 @@ export interface ConditionContent {
 // A cold and a fever call for the same advice, so both entries share one text.
 const highTemperatureAdvice =
   'If you have a high temperature (fever), for example 38.5 degrees Celsius or more, your vaccination should be delayed until you are well. With a temperature that high you would usually be too unwell to be at work.\n\n' +
-  'If you have a mild cold, or have had a cold for more than 2 days, a high temperature is unlikely and your vaccination can usually go ahead.';
+  'A cold is an infection of the nose and throat (the upper airways). A mild illness like this, without a high temperature, is not a reason to delay your vaccination: if you have a mild cold, or have had a cold for more than 2 days, a high temperature is unlikely and your vaccination can usually go ahead.\n\n' +
+  'If you are not sure whether you are well enough, check with the vaccinator on the day.';
 
 const steroidAdvice =
   'Oral steroids (for example, prednisone tablets) may weaken your response to the vaccine, but the protection it gives is still important. Discuss this with your doctor.';
+
+/** The line under "WARNINGS:" for a condition that is safe to be vaccinated with. */
+export const safeConditionWarning = 'It is safe to recieve a vaccination with this condition';
+
+/**
+ * The line under "WARNINGS:" for every other condition. Their advice ranges from "fine, tell the
+ * vaccinator" to "delay while feverish", so the line sends the person to someone who can judge.
+ */
+export const checkFirstConditionWarning =
+  'Check with your doctor or vaccinator before you are vaccinated';
+
+/** The line under "WARNINGS:" on a condition's details screen. */
+export function conditionWarning(isSafe: boolean): string {
+  return isSafe ? safeConditionWarning : checkFirstConditionWarning;
+}
 
 export const conditions: readonly ConditionContent[] = [
   { name: 'Cold', isSafe: false, description: highTemperatureAdvice },
@@ -25,7 +41,8 @@ export const conditions: readonly ConditionContent[] = [
     isSafe: false,
     description:
       'If you have flu with a temperature of 38.5 degrees Celsius or more, delay your vaccination until you have recovered.\n\n' +
-      'If you have already had flu this year, you will still benefit from the vaccination, because it also protects you against at least 2 other flu strains.',
+      'If you have already had flu this year, you will still benefit from the vaccination, because it also protects you against at least 2 other flu strains.\n\n' +
+      'If you are not sure whether you have recovered, check with your doctor or the vaccinator.',
   },
   { name: 'Fever/temperature', isSafe: false, description: highTemperatureAdvice },
   {
@@ -75,9 +92,8 @@ export const conditions: readonly ConditionContent[] = [
     name: 'Allergies/allergy',
     isSafe: false,
     description:
-      'If you have an egg allergy and have had a flu vaccination before without a reaction, it is fine to be vaccinated.\n\n' +
-      'If you have an egg allergy and have never had a vaccine made using eggs or chick cells (such as the influenza, measles-mumps-rubella or yellow fever vaccines), discuss it with your doctor before your vaccination. The Australian Immunisation Handbook advises that people with an egg allergy, including those who have had anaphylaxis, can safely receive the flu vaccine.\n\n' +
-      'Do not have the vaccine if you have had anaphylaxis (a severe allergic reaction) after a previous flu vaccination or to any of its ingredients.\n\n' +
+      'If you have an egg allergy, even a severe one (anaphylaxis), you can safely have the flu vaccine, whether or not you have had a flu vaccine before: the Australian Immunisation Handbook advises that no allergy test or special precautions are needed. Tell the vaccinator about your allergy, and stay for the usual 15 minutes afterwards.\n\n' +
+      'Do not have the vaccine if you have had anaphylaxis (a severe allergic reaction) after a previous flu vaccination or to any of its ingredients: talk to your doctor about what to do.\n\n' +
       'The flu vaccines used in Australia do not contain thiomersal (mercury), gluten, MSG, lactose, human blood or blood products, or latex. Depending on the brand, they may contain traces of gentamicin, neomycin, kanamycin, polymyxin B sulfate, formaldehyde, octoxinol 9 or polysorbate 80. If you are allergic to any of these, check the Product Information or ask the vaccinator.',
   },
   {
@@ -123,9 +139,9 @@ export const conditions: readonly ConditionContent[] = [
     name: 'Bleeding disorder',
     isSafe: false,
     description:
-      'If you have a bleeding disorder or take medicine that thins your blood, a bruise (haematoma) may form where the needle goes in.\n\n' +
+      'If you have a bleeding disorder or take medicine that thins your blood, tell the vaccinator: a bruise (haematoma) may form where the needle goes in.\n\n' +
       'If you are on short-term blood-thinning treatment, you may choose to wait until it has finished before you are vaccinated.\n\n' +
-      'If your dose of warfarin or low molecular weight heparin is not stable, have your levels checked before your vaccination. Delay the vaccination if your INR is more than 3.0 (warfarin) or your anti-Xa level is more than 0.5 Units/ml at 4 hours after your dose (low molecular weight heparin).\n\n' +
+      'If your dose of warfarin or low molecular weight heparin is not stable, ask your doctor to have your levels checked before your vaccination. Delay the vaccination if your INR is more than 3.0 (warfarin) or your anti-Xa level is more than 0.5 Units/ml at 4 hours after your dose (low molecular weight heparin).\n\n' +
       'To reduce bruising, press firmly on the injection site for 5 minutes afterwards and avoid strenuous use of that arm for 24 hours.',
   },
   {

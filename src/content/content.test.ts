@@ -1,7 +1,12 @@
 import { existsSync, readFileSync } from 'fs';
 import { join } from 'path';
 
-import { conditions } from '@/content/conditions';
+import {
+  checkFirstConditionWarning,
+  conditionWarning,
+  conditions,
+  safeConditionWarning,
+} from '@/content/conditions';
 import { preventionSteps } from '@/content/preventionSteps';
 
 const root = join(__dirname, '..', '..');
@@ -97,6 +102,59 @@ describe('assets/medications.json', () => {
     expect(faulty).toEqual([]);
   });
 
+  const byTrade = (trade: string) => medications.find((m) => m.trade === trade);
+
+  // Each with what the vaccinator needs to hear about it, as the Handbook and the Bleeding
+  // disorder, Epilepsy and Asthma texts give it.
+  test.each([
+    ['Coumadin', /INR .*more than 3\.0/],
+    ['Marevan', /INR .*more than 3\.0/],
+    ['Eliquis', /bruise.*at least 2 minutes/],
+    ['Xarelto', /bruise.*at least 2 minutes/],
+    ['Pradaxa', /bruise.*at least 2 minutes/],
+    ['Clexane', /anti-Xa level is more than 0\.5 Units\/ml/],
+    ['Fragmin', /anti-Xa/],
+    ['Plavix', /bruise.*at least 2 minutes/],
+    ['Brilinta', /bruise/],
+    ['Effient', /bruise/],
+    ['Cartia', /bruise/],
+    ['Mabthera', /at least 2 weeks before.*6 months or more after/],
+    ['Ocrevus', /at least 2 weeks before/],
+    ['Methoblastin', /response to the vaccine may be weaker/],
+    ['Imuran', /weaker/],
+    ['CellCept', /weaker/],
+    ['Neoral', /weaker/],
+    ['Prograf', /weaker/],
+    ['Humira', /weaker/],
+    ['Enbrel', /weaker/],
+    ['Remicade', /weaker/],
+    ['Xeloda', /cancer treatment/],
+    ['Solone', /high dose/],
+    ['Panafcort', /high dose/],
+    ['Tegretol', /level of carbamazepine.*blood test/],
+    ['Dilantin', /level of phenytoin.*blood test/],
+    ['Nuelin', /level of theophylline.*blood test/],
+  ])('%s carries advice for the vaccinator', (trade, fact) => {
+    const advice = String(byTrade(trade)?.advise);
+    expect(advice).toMatch(fact);
+    expect(advice).toMatch(/tell the vaccinator/i);
+  });
+
+  test.each(['Panadol', 'Nurofen', 'Ventolin', 'Flixotide'])('%s carries no advice', (trade) => {
+    expect(byTrade(trade)).toBeDefined();
+    expect(byTrade(trade)?.advise).toBeUndefined();
+  });
+
+  test.each([
+    ['Paracare', 'paracetamol'],
+    ['Pamol', 'paracetamol'],
+    ['Ibugesic', 'ibuprofen'],
+    ['Salamol', 'salbutamol'],
+    ['Marevan', 'warfarin sodium'],
+  ])('the New Zealand brand %s is listed with %s', (trade, ingredient) => {
+    expect(byTrade(trade)?.ingredient).toBe(ingredient);
+  });
+
   test('no trade name occurs twice, whatever its case', () => {
     const names = medications.map((m) => String(m.trade).toLowerCase());
     expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
@@ -155,6 +213,26 @@ describe('conditions', () => {
     ]);
     // Names are joined with "," when stored, so a comma would split one name in two.
     expect(conditions.filter((c) => c.name.includes(',') || c.name !== c.name.trim())).toEqual([]);
+  });
+
+  // The warning line sends every condition that is not plainly safe to a doctor or the
+  // vaccinator; its advice must say the same and never call the vaccine unsafe.
+  test.each(conditions.map((c) => [c.name, c] as const))(
+    '%s: the warning agrees with the advice',
+    (_name, condition) => {
+      expect(condition.description).not.toMatch(/not safe|unsafe|should not be vaccinated/i);
+      expect(conditionWarning(condition.isSafe)).toBe(
+        condition.isSafe ? safeConditionWarning : checkFirstConditionWarning,
+      );
+      if (!condition.isSafe) expect(condition.description).toMatch(/doctor|vaccinator/);
+    },
+  );
+
+  test('the warning lines', () => {
+    expect(safeConditionWarning).toBe('It is safe to recieve a vaccination with this condition');
+    expect(checkFirstConditionWarning).toBe(
+      'Check with your doctor or vaccinator before you are vaccinated',
+    );
   });
 
   test('a fever gets the same advice as a cold', () => {

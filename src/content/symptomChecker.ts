@@ -20,7 +20,7 @@ export const symptomCheckerTitle = 'Symptom Checker';
 export const introHeading = 'Protect yourself and others against flu and colds at work or home';
 
 export const introParagraph =
-  'Flu and colds are both viral infections of the throat and lungs, and they share many symptoms. ' +
+  'Flu and colds are both viral infections of the airways, and they share many symptoms: a cold affects the nose and throat, while flu can also reach the lungs. ' +
   'Flu is much more serious than a cold and can be life threatening, while a cold usually lasts a few days. ' +
   'The symptoms of flu are also generally worse.\n\n' +
   'Spotting flu early means you can act sooner to reduce the risk of complications, such as pneumonia, and of spreading flu to others.';
@@ -112,5 +112,64 @@ export const fluUnlikelyTexts: readonly DiagnosisParagraph[] = [
     text: 'If your symptoms are severe, get worse, cause you concern or have not improved after one week, contact your doctor.',
   },
 ];
+
+/** A phone number within a line: shown grouped, dialled as digits, announced by `label`. */
+export interface PhoneNumber {
+  readonly shown: string;
+  readonly dial: string;
+  readonly label: string;
+}
+
+/** A line of text with phone numbers in it. */
+export type PhoneLine = readonly (string | PhoneNumber)[];
+
+/** Where a verdict's buttons lead. */
+export type VerdictAction = 'contactDoctor' | 'bookVaccination';
+
+/** What a verdict asks the user to do, after its paragraphs. */
+export interface VerdictNextSteps {
+  /** Said above the buttons. */
+  readonly lead: string;
+  /** The buttons, the main one first. */
+  readonly actions: readonly VerdictAction[];
+}
+
+/** The signs that need an ambulance, under every verdict. */
+export const emergencyLine: PhoneLine = [
+  'Call ',
+  { shown: '000', dial: '000', label: 'Call 000' },
+  ' (',
+  { shown: '111', dial: '111', label: 'Call 111 in New Zealand' },
+  ' in New Zealand) now if you have trouble breathing, chest pain or confusion, or if a child is drowsy or not drinking.',
+];
+
+export const nurseLinesIntro =
+  'Not sure what to do? A registered nurse can advise you, any time of the day or night:';
+
+export const nurseLines: readonly PhoneLine[] = [
+  [
+    'In Australia, call healthdirect on ',
+    { shown: '1800 022 222', dial: '1800022222', label: 'Call healthdirect on 1800 022 222' },
+  ],
+  [
+    'In New Zealand, call Healthline on ',
+    { shown: '0800 611 116', dial: '0800611116', label: 'Call Healthline on 0800 611 116' },
+  ],
+];
+
+export const verdictActionLabels: Record<VerdictAction, string> = {
+  contactDoctor: 'Contact a Doctor',
+  bookVaccination: 'Book a Flu Vaccination',
+};
+
+export const possibleFluNextSteps: VerdictNextSteps = {
+  lead: 'See your own doctor (GP) as soon as you can. For a question about flu or the vaccination, you can also write to one of our doctors.',
+  actions: ['contactDoctor'],
+};
+
+export const fluUnlikelyNextSteps: VerdictNextSteps = {
+  lead: 'A flu vaccination each year is the best protection against flu. A mild cold is no reason to put it off, but if you have a fever, book for a day after it has passed.',
+  actions: ['bookVaccination', 'contactDoctor'],
+};
 
 export const helpHeading = 'Need Help?';

@@ -1,9 +1,26 @@
 import { defineWireRecord, field, type BuilderOf } from '@/model/core';
 
-/** One medication of the catalogue. */
+/** The line under "WARNINGS:" on a medicine's details screen. */
+export const safeMedicationWarning = 'This medication is Safe';
+/** The same line for a medicine the user typed in, which the catalogue does not know. */
+export const unlistedMedicationWarning =
+  'This medication is not in our list: tell the vaccinator that you take it';
+
+/** One medication of the catalogue, or one the user typed in that the catalogue lacks. */
 export class Medication extends defineWireRecord('Medication', {
   ingredient: field.text,
   tradeName: field.text.key('trade'),
+  /** What to tell or ask the vaccinator, for the medicines where that matters. */
   advice: field.text.key('advise'),
-}) {}
+}) {
+  /** Every catalogue entry names its ingredients; a name the user typed has none. */
+  get isTypedByUser(): boolean {
+    return this.ingredient === undefined;
+  }
+
+  /** The line under "WARNINGS:" on the details screen. */
+  get warning(): string {
+    return this.isTypedByUser ? unlistedMedicationWarning : safeMedicationWarning;
+  }
+}
 export type MedicationBuilder = BuilderOf<Medication>;

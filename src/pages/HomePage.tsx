@@ -4,6 +4,7 @@ import {
   Animated,
   BackHandler,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,6 +20,8 @@ import { Scaffold } from '@/components/Scaffold';
 import { ToolbarIcon } from '@/components/ToolbarIcon';
 import { homeGridLayout, minimumGridHeight, versionLine } from '@/pages/homeGrid';
 import { interceptBrowserBack } from '@/platform/browserBack';
+import { trapFocus } from '@/platform/focusTrap';
+import { arrowStep, wrapIndex, type KeyPress } from '@/platform/keyEvents';
 import { getPackageInfo, type PackageInfo } from '@/platform/packageInfo';
 import { RouteNames } from '@/routeNames';
 import type { ParamlessRouteName } from '@/routeParams';
@@ -38,7 +41,7 @@ const tiles: readonly Tile[] = [
   {
     label: 'Who is Tarvella',
     picture: require('../../assets/graphics/icon_sym.png'),
-    color: colors.teal,
+    color: colors.tileTeal,
     route: RouteNames.whoIsTarvella,
   },
   {
@@ -56,13 +59,13 @@ const tiles: readonly Tile[] = [
   {
     label: 'FAQ',
     picture: require('../../assets/graphics/icon_faq.png'),
-    color: colors.teal,
+    color: colors.tileTeal,
     route: RouteNames.faqCategories,
   },
   {
     label: 'Medical Advice',
     picture: require('../../assets/graphics/icon_med.png'),
-    color: colors.teal,
+    color: colors.tileTeal,
     route: RouteNames.medicalAdvice,
   },
   {
@@ -80,7 +83,7 @@ const tiles: readonly Tile[] = [
   {
     label: 'Flu Medical Certificate',
     picture: require('../../assets/graphics/icon_medical_certificate.png'),
-    color: colors.teal,
+    color: colors.tileTeal,
     route: RouteNames.fluMedicalCertificate,
   },
 ];
@@ -108,6 +111,12 @@ const drawerEntries: readonly DrawerEntry[] = [
     label: 'Flu Prevention Tips',
     picture: require('../../assets/graphics/menu_flu.png'),
     route: RouteNames.fluPreventionTips,
+  },
+  {
+    label: 'Symptom Checker',
+    // The stethoscope of "Medical Advice": the drawer has no picture of its own for the checker.
+    picture: require('../../assets/graphics/menu_medi.png'),
+    route: RouteNames.symptomChecker,
   },
   {
     label: 'FAQ',
@@ -294,18 +303,58 @@ function HomeDrawer({ open, onClose, onSelect }: HomeDrawerProps) {
     return () => subscription.remove();
   }, [open, onClose]);
 
+  // While open, the keyboard stays in the drawer (not on the tiles behind it) and Escape closes
+  // it; closed, the focus goes back to the menu button.
+  const panel = useRef<View>(null);
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  }, [onClose]);
+  useEffect(() => {
+    if (!open || !shown) return;
+    return trapFocus(panel.current, { onEscape: () => closeRef.current() });
+  }, [open, shown]);
+
+  const entryRefs = useRef<(View | null)[]>([]);
+  // The arrows move between the entries, as in any menu.
+  const onMenuKey = (event: KeyPress) => {
+    const at = entryRefs.current.findIndex((node) => node !== null && node === event.target);
+    const step = arrowStep(event.key);
+    const target =
+      event.key === 'Home'
+        ? 0
+        : event.key === 'End'
+          ? drawerEntries.length - 1
+          : step === 0 || at === -1
+            ? undefined
+            : wrapIndex(at, step, drawerEntries.length);
+    if (target === undefined) return;
+    event.preventDefault();
+    entryRefs.current[target]?.focus();
+  };
+
   if (!shown) return null;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.drawerLayer]} accessibilityViewIsModal>
+    <View
+      style={[StyleSheet.absoluteFill, styles.drawerLayer]}
+      accessibilityViewIsModal
+      // In the browser the open drawer is a modal dialog: the screen behind it is left alone.
+      {...(Platform.OS === 'web'
+        ? { role: 'dialog', 'aria-modal': true, 'aria-label': 'Navigation menu' }
+        : {})}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Close navigation menu"
+          // Escape closes it from the keyboard; a tab stop the size of the screen would not help.
+          tabIndex={Platform.OS === 'web' ? -1 : undefined}
         />
       </Animated.View>
       <Animated.View
+        ref={panel}
         role="navigation"
         style={[
           styles.drawer,
@@ -325,10 +374,17 @@ function HomeDrawer({ open, onClose, onSelect }: HomeDrawerProps) {
         ]}
       >
         <ScrollView>
-          <View accessibilityRole="menu" accessibilityLabel="Navigation menu">
-            {drawerEntries.map((entry) => (
+          <View
+            accessibilityRole="menu"
+            accessibilityLabel="Navigation menu"
+            {...(Platform.OS === 'web' ? { onKeyDown: onMenuKey } : {})}
+          >
+            {drawerEntries.map((entry, index) => (
               <Pressable
                 key={entry.label}
+                ref={(node) => {
+                  entryRefs.current[index] = node;
+                }}
                 onPress={() => onSelect(entry.route)}
                 accessibilityRole="menuitem"
                 accessibilityLabel={entry.label}

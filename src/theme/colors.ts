@@ -8,6 +8,15 @@ export const colors = {
   errorRed: '#FF5830',
   hintGrey: '#9F9FAF',
   hintAccent: '#1CA7B9',
+  // Shades of the colours above that read at 4.5:1 (text) or 3:1 (outlines) on white and pale grey.
+  fieldLabel: '#6C6C8D',
+  hintText: '#6D6D83',
+  errorText: '#D62900',
+  controlOutline: '#8A8AA5',
+  /** The brand teal, deep enough for white 15-point labels (4.57:1). */
+  tileTeal: '#008386',
+  /** The message action's accent, light enough for the dark message bar (4.54:1). */
+  messageAction: '#1CA9BB',
   divider: '#EEEEEE',
   drawerIconGrey: '#989898',
   white: '#FFFFFF',

@@ -142,7 +142,7 @@ function AlreadyBookedView({ notice }: { notice: AlreadyBookedException }) {
         <View style={styles.tick} accessibilityElementsHidden importantForAccessibility="no">
           <Ionicons name="checkmark" size={30} color={colors.white} />
         </View>
-        <AppText accessibilityRole="header" style={styles.bookedTitle}>
+        <AppText headingLevel={2} style={styles.bookedTitle}>
           {alreadyBookedTitle}
         </AppText>
         <AppText variant="bodyMedium" style={styles.centred}>

@@ -44,8 +44,9 @@ export function BookingSlotRow({ slot, booking, onSelected }: BookingSlotRowProp
         fraction={slot.occupancy}
       />
       <View style={styles.text}>
-        <AppText variant="titleSmall">{description}</AppText>
-        <AppText variant="bodyMedium">{booking.formattedBookingDate}</AppText>
+        {/* The trailing spaces part the words as the row's name does. */}
+        <AppText variant="titleSmall">{`${description} `}</AppText>
+        <AppText variant="bodyMedium">{`${booking.formattedBookingDate} `}</AppText>
       </View>
       <View style={[styles.chip, { backgroundColor: chipColors[status.kind] }]}>
         <AppText variant="bodyLarge" style={styles.chipText}>

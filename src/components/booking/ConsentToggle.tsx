@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { arrowStep, isSpaceKey, keyDownProps, type KeyPress } from '@/platform/keyEvents';
 import { colors } from '@/theme/colors';
 
 export interface ConsentToggleProps {
@@ -14,35 +16,66 @@ export interface ConsentToggleProps {
   invalid?: boolean;
 }
 
+const words = ['NO', 'YES'] as const;
+type Word = (typeof words)[number];
+
+/**
+ * Which of the pair Tab stops at: the selected one, or "NO" while neither is (one stop per
+ * question, as for any group of radio buttons).
+ */
+export function consentTabStop(yes: boolean): Word {
+  return yes ? 'YES' : 'NO';
+}
+
 function ToggleButton({
   word,
   selected,
+  tabStop,
   onPress,
+  onKey,
   question,
+  buttonRef,
+  divider,
 }: {
-  word: 'NO' | 'YES';
+  word: Word;
   selected: boolean;
+  tabStop: boolean;
   onPress: () => void;
+  onKey: (event: KeyPress) => void;
   question: string;
+  buttonRef: (node: View | null) => void;
+  /** The line drawn before this button. */
+  divider: boolean;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={`${word === 'YES' ? 'Yes' : 'No'}: ${question}`}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      style={[styles.button, selected && styles.selected]}
-      hitSlop={{ top: 5, bottom: 5 }}
-    >
-      <AppText variant="labelLarge" style={{ color: selected ? colors.white : colors.navy }}>
-        {word}
-      </AppText>
-    </Pressable>
+    <>
+      {divider && <View style={styles.line} />}
+      <Pressable
+        ref={buttonRef}
+        onPress={onPress}
+        accessibilityRole="radio"
+        accessibilityLabel={`${word === 'YES' ? 'Yes' : 'No'}: ${question}`}
+        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
+        // Only the browser moves within the group by arrows; elsewhere both stay reachable.
+        tabIndex={Platform.OS === 'web' && !tabStop ? -1 : undefined}
+        {...keyDownProps(onKey)}
+        style={[styles.button, selected && styles.selected]}
+        hitSlop={{ top: 5, bottom: 5 }}
+      >
+        <AppText variant="labelLarge" style={{ color: selected ? colors.white : colors.navy }}>
+          {word}
+        </AppText>
+      </Pressable>
+    </>
   );
 }
 
-/** The NO / YES pair of one consent question; neither is selected until one is tapped. */
+/**
+ * The NO / YES pair of one consent question; neither is selected until one is chosen. From the
+ * keyboard it is a radio group: Space chooses the focused answer, the arrows move to the other
+ * answer and choose it.
+ */
 export function ConsentToggle({
   question,
   yes,
@@ -51,6 +84,25 @@ export function ConsentToggle({
   onNo,
   invalid = false,
 }: ConsentToggleProps) {
+  const nodes = useRef<Partial<Record<Word, View | null>>>({});
+  const choose: Record<Word, () => void> = { NO: onNo, YES: onYes };
+  const tabStop = consentTabStop(yes);
+
+  const onKey = (word: Word) => (event: KeyPress) => {
+    if (isSpaceKey(event.key)) {
+      event.preventDefault();
+      choose[word]();
+      return;
+    }
+    const step = arrowStep(event.key);
+    if (step === 0) return;
+    event.preventDefault();
+    // Two answers: either arrow goes to the other one.
+    const other: Word = word === 'NO' ? 'YES' : 'NO';
+    choose[other]();
+    nodes.current[other]?.focus();
+  };
+
   return (
     <View
       style={[styles.box, invalid && styles.invalid]}
@@ -58,9 +110,21 @@ export function ConsentToggle({
       accessibilityLabel={question}
       aria-invalid={invalid ? true : undefined}
     >
-      <ToggleButton word="NO" selected={no} onPress={onNo} question={question} />
-      <View style={styles.line} />
-      <ToggleButton word="YES" selected={yes} onPress={onYes} question={question} />
+      {words.map((word) => (
+        <ToggleButton
+          key={word}
+          word={word}
+          selected={word === 'YES' ? yes : no}
+          tabStop={tabStop === word}
+          onPress={choose[word]}
+          onKey={onKey(word)}
+          question={question}
+          buttonRef={(node) => {
+            nodes.current[word] = node;
+          }}
+          divider={word === 'YES'}
+        />
+      ))}
     </View>
   );
 }

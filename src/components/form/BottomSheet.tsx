@@ -1,9 +1,17 @@
-import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
 import { nativeDriver } from '@/components/nativeDriver';
+import { focusFirstIn } from '@/platform/focusTrap';
 import { keyboard } from '@/platform/keyboard';
 import { colors } from '@/theme/colors';
 import { textStyles } from '@/theme/textStyles';
@@ -35,6 +43,13 @@ export function BottomSheet({
   const insets = useContext(SafeAreaInsetsContext);
   const [slide] = useState(() => new Animated.Value(0));
   const keyboardHeight = useKeyboardHeight(visible && Platform.OS === 'ios');
+  // Once shown, the keyboard starts on the wheel rather than on "Cancel". This runs after the
+  // modal has taken the focus in (a child's effects come first), so it is the last word.
+  const content = useRef<View>(null);
+  const [timesShown, setTimesShown] = useState(0);
+  useEffect(() => {
+    if (timesShown > 0) focusFirstIn(content.current);
+  }, [timesShown]);
 
   useEffect(() => {
     if (!visible) return;
@@ -53,18 +68,27 @@ export function BottomSheet({
       transparent
       animationType="none"
       onRequestClose={onCancel}
-      onShow={onShow}
+      onShow={() => {
+        setTimesShown((times) => times + 1);
+        onShow?.();
+      }}
       // The web's dialog element takes its name from here.
       {...({ 'aria-label': name } as object)}
     >
       <View style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onCancel}
-            accessibilityRole="button"
-            accessibilityLabel="Close picker"
-          />
+          {Platform.OS === 'web' ? (
+            // In the browser Escape and "Cancel" close it; the scrim takes clicks only, so the
+            // sheet's focus trap never lands on it.
+            <View style={StyleSheet.absoluteFill} {...({ onClick: onCancel } as object)} />
+          ) : (
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={onCancel}
+              accessibilityRole="button"
+              accessibilityLabel="Close picker"
+            />
+          )}
         </Animated.View>
         <Animated.View
           accessibilityViewIsModal
@@ -107,7 +131,7 @@ export function BottomSheet({
               <AppText style={styles.controlText}>Confirm</AppText>
             </Pressable>
           </View>
-          {children}
+          <View ref={content}>{children}</View>
         </Animated.View>
       </View>
     </Modal>

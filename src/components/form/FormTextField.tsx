@@ -9,6 +9,7 @@ import {
   type Ref,
 } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type NativeSyntheticEvent,
@@ -102,6 +103,7 @@ export const FormTextField = forwardRef<AppTextInputRef, FormTextFieldProps>(fun
         style={[
           styles.box,
           { borderBottomColor: underlineColor({ focused, error: hasError, marked }) },
+          focused && webFocusRing(hasError),
         ]}
       >
         <AppTextInput
@@ -133,6 +135,17 @@ export const FormTextField = forwardRef<AppTextInputRef, FormTextFieldProps>(fun
   );
 });
 
+// The browser's own ring would cover the underline; the box draws the focus itself instead.
+function webFocusRing(error: boolean): ViewStyle | null {
+  if (Platform.OS !== 'web') return null;
+  return {
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 2,
+    outlineColor: underlineColor({ focused: true, error }),
+  } as ViewStyle;
+}
+
 const styles = StyleSheet.create({
   box: {
     ...inputDecoration.box,
@@ -141,7 +154,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 48,
   },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, minHeight: 46 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    minHeight: 46,
+    ...(Platform.OS === 'web' && ({ outlineStyle: 'none' } as object)),
+  },
   multiline: { minHeight: 6 * 20 + 24, maxHeight: 10 * 20 + 24 },
   trailing: { paddingEnd: 12 },
   error: { marginTop: 6, paddingHorizontal: 12 },

@@ -188,6 +188,7 @@ export function WheelPicker({
         decelerationRate="fast"
         showsVerticalScrollIndicator={false}
         nestedScrollEnabled
+        tabIndex={-1}
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
       >
@@ -195,7 +196,8 @@ export function WheelPicker({
           <Pressable
             key={i}
             onPress={() => moveTo(i)}
-            focusable={false}
+            // The wheel is one stop for the keyboard; its rows are for the pointer only.
+            tabIndex={-1}
             style={[styles.row, { height: rowHeight }, webSnapRow]}
           >
             <AppText

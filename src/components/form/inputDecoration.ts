@@ -9,23 +9,23 @@ export const inputDecoration = {
   labelStyle: {
     ...withWeight(textStyles.bodyMedium, '500'),
     fontSize: 13,
-    color: colors.lightGrey,
+    color: colors.fieldLabel,
   } as TextStyle,
-  hintColor: colors.hintGrey,
+  hintColor: colors.hintText,
   /** The text typed into a field. */
   inputStyle: textStyles.titleMedium,
   errorStyle: {
     ...withWeight(textStyles.bodyLarge, '500'),
     fontSize: 12,
-    color: colors.errorRed,
+    color: colors.errorText,
   } as TextStyle,
   errorMaxLines: 5,
   borderWidth: 2,
   /** Top corners rounded by 4, the underline below. */
   box: { borderTopLeftRadius: 4, borderTopRightRadius: 4, borderBottomWidth: 2 } as ViewStyle,
-  defaultBorderColor: colors.lightGrey,
+  defaultBorderColor: colors.controlOutline,
   focusedBorderColor: colors.navy,
-  errorBorderColor: colors.errorRed,
+  errorBorderColor: colors.errorText,
 } as const;
 
 /** The underline colour of a field: red in error (focused or not), navy when focused or marked. */

@@ -53,7 +53,7 @@ export function BookingResultPage({
         >
           <View style={styles.middle}>
             <SuccessTick />
-            <AppText style={styles.made} accessibilityRole="header">
+            <AppText style={styles.made} headingLevel={2}>
               Your booking has been made succesfully.
             </AppText>
             {showNote ? <AppText style={styles.note}>{consentNote}</AppText> : null}
@@ -115,7 +115,7 @@ function ConfirmationBody({
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={styles.centred}>
           <SuccessTick />
-          <AppText style={styles.made} accessibilityRole="header">
+          <AppText style={styles.made} headingLevel={2}>
             Your booking has been made succesfully.
           </AppText>
           {booked ? null : (

@@ -82,7 +82,8 @@ export function ChooseSessionPage({ results }: PageParams<'ChooseSessionPage'>) 
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 >
                   <View style={styles.rowText}>
-                    <AppText variant="titleMedium">{result.customerSite ?? ''}</AppText>
+                    {/* The trailing space parts the words as the row's name does. */}
+                    <AppText variant="titleMedium">{`${result.customerSite ?? ''} `}</AppText>
                     {when !== '' ? <AppText variant="bodyMedium">{when}</AppText> : null}
                   </View>
                   <Ionicons name="chevron-forward" size={20} color={colors.darkGrey} />

@@ -158,7 +158,7 @@ export function FindBookingPage({ code: linkedCode, interrupted }: FindBookingPa
             If you have a code from your employer, enter it here:
           </AppText>
           <View style={styles.codeRow}>
-            <FormInput style={styles.grow}>
+            <FormInput style={styles.codeField}>
               <FormTextField
                 focusNode={focus.addNode(0)}
                 accessibilityLabel="Employer code"
@@ -185,7 +185,7 @@ export function FindBookingPage({ code: linkedCode, interrupted }: FindBookingPa
           </AppText>
           <AppText variant="titleSmall">Search for public sessions nearby:</AppText>
           <View style={styles.postcodeRow}>
-            <FormInput label="POSTCODE:" style={styles.grow}>
+            <FormInput label="POSTCODE:" style={styles.postcodeField}>
               <FormTextField
                 focusNode={focus.addNode(1)}
                 placeholder="Enter a post code"
@@ -252,8 +252,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.paleGrey,
   },
   noteText: { color: colors.darkGrey },
-  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  grow: { flex: 1, minWidth: 0 },
+  // Where the hint would not fit beside the button (zoomed in), the button goes under the field.
+  codeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10 },
+  codeField: { flexGrow: 1, flexShrink: 1, flexBasis: 210, minWidth: 0 },
   // A web text input is as wide as its placeholder unless allowed to shrink.
   shrink: { minWidth: 0, width: '100%' },
   searchButton: {
@@ -267,8 +268,10 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   or: { textAlign: 'center', marginVertical: 12 },
-  postcodeRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
-  country: { width: 120 },
+  // The same for the postcode: the country goes under it rather than squeeze its label and hint.
+  postcodeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', columnGap: 10 },
+  postcodeField: { flexGrow: 1, flexShrink: 1, flexBasis: 170, minWidth: 0 },
+  country: { flexGrow: 1, flexBasis: 120, maxWidth: '100%' },
   nearMe: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   help: { textAlign: 'center', marginTop: 32, marginBottom: 8 },
   centred: { textAlign: 'center' },

@@ -123,9 +123,16 @@ export function ParticipantConsentPage({ bloc }: PageParams<'ParticipantConsentP
 }
 
 const styles = StyleSheet.create({
-  questionRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  questionText: { flex: 1, marginTop: 10, marginBottom: 8 },
-  comment: { color: colors.hintGrey, marginBottom: 8 },
+  // Where the question and the answers do not fit side by side (zoomed in), the answers go under it.
+  questionRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    columnGap: 8,
+  },
+  questionText: { flexGrow: 1, flexShrink: 1, flexBasis: 150, marginTop: 10, marginBottom: 8 },
+  comment: { color: colors.hintText, marginBottom: 8 },
   error: { marginBottom: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
   gap16: { height: 16 },

@@ -7,7 +7,6 @@ import { publicSessionDateText } from '@/components/booking/bookingText';
 import { InlineLink } from '@/components/InlineLink';
 import { Scaffold } from '@/components/Scaffold';
 import { mailtoUrl, telUrl } from '@/model/response/contactUrls';
-import { openUrl } from '@/platform/urlOpener';
 import { RouteNames } from '@/routeNames';
 import type { PageParams, ParamlessRouteName } from '@/routeParams';
 import type { StackNavigation } from '@/stackNavigation';
@@ -41,7 +40,7 @@ export function PublicBookingDetailsPage({ booking }: PageParams<'PublicBookingD
           <AppText variant="bodyMedium">
             Alternatively you can book by emailing{' '}
             <InlineLink
-              onPress={() => void openUrl(mailtoUrl(email))}
+              href={mailtoUrl(email)}
               accessibilityLabel={`Email ${email}`}
               style={styles.link}
             >
@@ -49,7 +48,7 @@ export function PublicBookingDetailsPage({ booking }: PageParams<'PublicBookingD
             </InlineLink>{' '}
             or phoning{' '}
             <InlineLink
-              onPress={() => void openUrl(telUrl(phone))}
+              href={telUrl(phone)}
               accessibilityLabel={`Phone ${phone}`}
               style={styles.link}
             >

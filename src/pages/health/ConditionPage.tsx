@@ -7,6 +7,8 @@ import { JabwiseButton } from '@/components/JabwiseButton';
 import { NeedHelp } from '@/components/NeedHelp';
 import { SafetyLine } from '@/components/SafetyLine';
 import { Scaffold } from '@/components/Scaffold';
+import { conditionWarning } from '@/content/conditions';
+import { contentReviewedLine } from '@/content/contentReview';
 import { RouteNames } from '@/routeNames';
 import type { PageParams, ParamlessRouteName } from '@/routeParams';
 import { colors } from '@/theme/colors';
@@ -26,15 +28,12 @@ export function ConditionPage({ condition, pushNamed }: PageParams<'ConditionPag
   return (
     <Scaffold title="Condition Details">
       <ScrollView contentContainerStyle={padding}>
-        <AppText accessibilityRole="header" style={styles.name}>
+        <AppText headingLevel={2} style={styles.name}>
           {condition.name}
         </AppText>
         <View style={styles.section}>
           <AppText variant="labelSmall">WARNINGS:</AppText>
-          <SafetyLine
-            safe={condition.isSafe}
-            text={`It is ${condition.isSafe ? 'safe' : 'not safe'} to recieve a vaccination with this condition`}
-          />
+          <SafetyLine safe={condition.isSafe} text={conditionWarning(condition.isSafe)} />
         </View>
         <View style={[styles.section, styles.description]}>
           <AppText variant="labelSmall">DESCRIPTION:</AppText>
@@ -60,6 +59,7 @@ export function ConditionPage({ condition, pushNamed }: PageParams<'ConditionPag
         <View style={styles.help}>
           <NeedHelp onSymptomChecker={_viewSymptomChecker} onFaq={_readFaq} />
         </View>
+        <AppText variant="bodySmall">{contentReviewedLine}</AppText>
       </ScrollView>
       {dialog}
     </Scaffold>

@@ -6,7 +6,7 @@ import { conditionsPreferenceKey } from '@/common/userHealthLists';
 import { searchThrottleMs } from '@/components/MaterialSearch';
 import { sl } from '@/injection_container';
 import { ConditionPage } from '@/pages/health/ConditionPage';
-import { ConditionsPage } from '@/pages/health/ConditionsPage';
+import { ConditionsPage, noConditionsText } from '@/pages/health/ConditionsPage';
 import { RouteNames } from '@/routeNames';
 import { healthTestConfig } from '@/test/healthTestConfig';
 import { renderScreen, type RenderedScreen } from '@/test/renderScreen';
@@ -92,8 +92,9 @@ describe('ConditionsPage', () => {
     const rendered = await open('Bleeding disorder');
     await fireEvent.press(await screen.findByRole('button', { name: 'Bleeding disorder' }));
     expect(
-      await screen.findByText('It is not safe to recieve a vaccination with this condition'),
+      await screen.findByText('Check with your doctor or vaccinator before you are vaccinated'),
     ).toBeTruthy();
+    expect(screen.queryByText(/not safe/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Make a booking' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Contact a doctor' }));
     // Nothing changed: no question.
@@ -113,5 +114,38 @@ describe('ConditionsPage', () => {
       await screen.findByText('It is safe to recieve a vaccination with this condition'),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Make a booking' })).toBeTruthy();
+  });
+
+  test.each([
+    ['first', 0],
+    ['second', 1],
+  ])(
+    'with a condition twice, swiping the %s away leaves the other one removable',
+    async (_which, index) => {
+      await open('Cold,Asthma,Cold');
+      await waitFor(() => expect(listed()).toEqual(['Cold', 'Asthma', 'Cold']));
+      const remove = (button: ReturnType<typeof screen.getByRole>) =>
+        fireEvent(button, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+      await remove(screen.getAllByRole('button', { name: 'Cold' })[index]);
+      await waitFor(() => expect(listed()).toEqual(['Asthma', 'Cold']));
+      await remove(screen.getByRole('button', { name: 'Cold' }));
+      await waitFor(() => expect(listed()).toEqual(['Asthma']));
+    },
+  );
+
+  it('with nothing saved, shows its title and says how to add a condition', async () => {
+    await open();
+    expect(screen.getByRole('header', { name: 'My Conditions' })).toBeTruthy();
+    expect(screen.getByText(noConditionsText)).toBeTruthy();
+    await fireEvent.changeText(field(), 'asth');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Add Asthma' }));
+    await waitFor(() => expect(listed()).toEqual(['Asthma']));
+    expect(screen.queryByText(noConditionsText)).toBeNull();
+  });
+
+  it('shows when the advice was last reviewed', async () => {
+    await open('Epilepsy');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Epilepsy' }));
+    expect(await screen.findByText(/^Content last reviewed: [A-Z][a-z]+ \d{4}$/)).toBeTruthy();
   });
 });

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { Fragment, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FAQData } from '@/common/FAQData';
 import { AppText } from '@/components/AppText';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
+import { RowList } from '@/components/RowList';
 import { Scaffold } from '@/components/Scaffold';
 import type { Faq } from '@/model/Faq';
 import { SearchResult } from '@/components/SearchResult';
@@ -73,20 +74,20 @@ export function FAQCategoryPage({ categoryName, faqs: given }: PageParams<'FAQCa
 
   return (
     <Scaffold title={categoryName}>
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }} accessibilityRole="list">
-        {questions.map((question, index) => (
-          <Fragment key={`${question}#${index}`}>
-            {index > 0 && <View style={styles.divider} />}
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+        <RowList
+          items={questions}
+          keyOf={(question, index) => `${question}#${index}`}
+          renderRow={(question) => (
             <SearchResult text={question} onPress={() => _showFAQ(question)} />
-          </Fragment>
-        ))}
+          )}
+        />
       </ScrollView>
     </Scaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   note: { textAlign: 'center' },
 });

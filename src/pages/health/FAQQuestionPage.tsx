@@ -2,9 +2,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
+import { linkProps } from '@/components/InlineLink';
 import { BulletText } from '@/components/BulletText';
 import { Scaffold } from '@/components/Scaffold';
-import { openUrl } from '@/platform/urlOpener';
+import { contentReviewedLine } from '@/content/contentReview';
 import type { PageParams } from '@/routeParams';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
@@ -25,8 +26,7 @@ export function _buildFaqAnswer(line: string, key: string | number) {
       <AppText
         key={key}
         variant="bodyMedium"
-        accessibilityRole="link"
-        onPress={() => void openUrl(line)}
+        {...linkProps({ href: line })}
         style={[styles.line, styles.link]}
       >
         {line}
@@ -47,13 +47,16 @@ export function FAQQuestionPage({ faq }: PageParams<'FAQQuestionPage'>) {
     <Scaffold title="FAQ">
       <ScrollView contentContainerStyle={padding}>
         {faq.question !== undefined && (
-          <AppText accessibilityRole="header" style={styles.question}>
+          <AppText headingLevel={2} style={styles.question}>
             {faq.question}
           </AppText>
         )}
         <View style={styles.answers}>
           {(faq.answers ?? []).map((line, index) => _buildFaqAnswer(line, index))}
         </View>
+        <AppText variant="bodySmall" style={styles.reviewed}>
+          {contentReviewedLine}
+        </AppText>
       </ScrollView>
     </Scaffold>
   );
@@ -68,4 +71,5 @@ const styles = StyleSheet.create({
   bullet: { paddingLeft: 3, paddingVertical: 6 },
   line: { paddingVertical: 6 },
   link: { color: colors.navy },
+  reviewed: { marginTop: 16 },
 });

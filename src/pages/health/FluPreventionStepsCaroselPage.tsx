@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
@@ -34,6 +34,8 @@ export function FluPreventionStepsCaroselPage() {
     const step = preventionSteps[index];
     return (
       <ScrollView
+        // A step longer than the screen scrolls; the keyboard reaches the shown one to scroll it.
+        {...(Platform.OS === 'web' && ({ tabIndex: index === currentStep ? 0 : -1 } as object))}
         style={{ backgroundColor: argb(step.color) }}
         contentContainerStyle={{ paddingHorizontal: margin, paddingVertical: 16 }}
       >
@@ -45,7 +47,7 @@ export function FluPreventionStepsCaroselPage() {
             accessibilityIgnoresInvertColors
           />
           <View style={styles.headlines}>
-            <AppText style={styles.stepTitle} accessibilityRole="header">
+            <AppText style={styles.stepTitle} headingLevel={2}>
               {`Step ${index + 1}`}
             </AppText>
             <AppText variant="bodyMedium" style={styles.text}>
@@ -101,9 +103,10 @@ export function FluPreventionStepsCaroselPage() {
 
 const styles = StyleSheet.create({
   strip: { paddingTop: 12 },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The headline goes under the picture where it would not fit beside it (zoomed in).
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
   image: { width: 140, height: 140, marginRight: 16, marginBottom: 16 },
-  headlines: { flex: 1, gap: 8, paddingBottom: 12 },
+  headlines: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 8, paddingBottom: 12 },
   stepTitle: {
     ...withWeight(textStyles.titleLarge, '700'),
     fontSize: (textStyles.titleLarge.fontSize ?? 17) + 5,

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { Scaffold } from '@/components/Scaffold';
+import { contentReviewedLine } from '@/content/contentReview';
 import { preventionSteps, preventionTipsIntro } from '@/content/preventionSteps';
 import { healthGraphics } from '@/pages/health/healthGraphics';
 import { RouteNames } from '@/routeNames';
@@ -29,61 +30,76 @@ export function FluPreventionTipsPage() {
 
   return (
     <Scaffold title="Flu Prevention Tips">
-      <AppText variant="bodyLarge" style={[styles.intro, { marginHorizontal: margin }]}>
-        {preventionTipsIntro}
-      </AppText>
-      <View style={styles.grid}>
-        {rows.map((row, r) => (
-          <View key={r} style={styles.row}>
-            {row.map((step, c) =>
-              step === null ? (
-                <View
-                  key={c}
-                  style={[styles.tile, styles.headingTile, { backgroundColor: headingColor }]}
-                >
-                  <AppText style={styles.heading} accessibilityRole="header">
-                    5 Steps
-                  </AppText>
-                  <AppText variant="titleSmall">in the prevention of flu and colds.</AppText>
-                </View>
-              ) : (
-                <View key={c} style={[styles.tile, { backgroundColor: argb(step.color) }]}>
-                  <Image
-                    source={healthGraphics[step.image]}
-                    style={styles.image}
-                    accessibilityRole="image"
-                    accessibilityLabel={`Step ${preventionSteps.indexOf(step) + 1}`}
-                  />
-                </View>
-              ),
-            )}
-          </View>
-        ))}
-      </View>
-      <View
-        style={{ paddingHorizontal: margin, paddingTop: 16, paddingBottom: 16 + insets.bottom }}
-      >
-        <JabwiseButton
-          foregroundColor={colors.white}
-          backgroundColor={colors.navy}
-          onPressed={() => navigation.push(RouteNames.fluPreventionStepsCarosel)}
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText variant="bodyLarge" style={[styles.intro, { marginHorizontal: margin }]}>
+          {preventionTipsIntro}
+        </AppText>
+        <View style={styles.grid}>
+          {rows.map((row, r) => (
+            <View key={r} style={styles.row}>
+              {row.map((step, c) =>
+                step === null ? (
+                  <View
+                    key={c}
+                    style={[styles.tile, styles.headingTile, { backgroundColor: headingColor }]}
+                  >
+                    <AppText style={styles.heading} headingLevel={2}>
+                      5 Steps
+                    </AppText>
+                    <AppText variant="titleSmall">in the prevention of flu and colds.</AppText>
+                  </View>
+                ) : (
+                  <View key={c} style={[styles.tile, { backgroundColor: argb(step.color) }]}>
+                    <Image
+                      source={healthGraphics[step.image]}
+                      style={styles.image}
+                      accessibilityRole="image"
+                      accessibilityLabel={`Step ${preventionSteps.indexOf(step) + 1}`}
+                    />
+                  </View>
+                ),
+              )}
+            </View>
+          ))}
+        </View>
+        <View
+          style={{ paddingHorizontal: margin, paddingTop: 16, paddingBottom: 16 + insets.bottom }}
         >
-          Start Steps
-        </JabwiseButton>
-      </View>
+          <JabwiseButton
+            foregroundColor={colors.white}
+            backgroundColor={colors.navy}
+            onPressed={() => navigation.push(RouteNames.fluPreventionStepsCarosel)}
+          >
+            Start Steps
+          </JabwiseButton>
+          <AppText variant="bodySmall" style={styles.reviewed}>
+            {contentReviewedLine}
+          </AppText>
+        </View>
+      </ScrollView>
     </Scaffold>
   );
 }
 
 const styles = StyleSheet.create({
   intro: { textAlign: 'center', marginVertical: 16 },
+  // The tiles fill the screen; where two are too narrow side by side (zoomed in) they stack, and
+  // the screen scrolls.
+  content: { flexGrow: 1 },
   grid: { flex: 1 },
-  row: { flex: 1, flexDirection: 'row' },
-  tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  headingTile: { alignItems: 'flex-start', paddingHorizontal: 22, gap: 4 },
+  row: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  tile: {
+    flexGrow: 1,
+    flexBasis: 140,
+    minHeight: 110,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headingTile: { alignItems: 'flex-start', paddingHorizontal: 22, paddingVertical: 12, gap: 4 },
   heading: {
     ...withWeight(textStyles.titleLarge, '700'),
     fontSize: (textStyles.titleLarge.fontSize ?? 17) + 5,
   },
   image: { width: 80, height: 80 },
+  reviewed: { marginTop: 12, textAlign: 'center' },
 });

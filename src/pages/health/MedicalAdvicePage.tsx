@@ -14,6 +14,7 @@ import { AppText } from '@/components/AppText';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { Scaffold } from '@/components/Scaffold';
 import { SourceLinkWidget } from '@/components/SourceLinkWidget';
+import { contentReviewedLine } from '@/content/contentReview';
 import { healthGraphics } from '@/pages/health/healthGraphics';
 import { RouteNames } from '@/routeNames';
 import type { StackNavigation } from '@/stackNavigation';
@@ -71,6 +72,9 @@ export function MedicalAdvicePage() {
         >
           Make a Booking
         </JabwiseButton>
+        <AppText variant="bodySmall" style={styles.reviewed}>
+          {contentReviewedLine}
+        </AppText>
       </View>
     </Scaffold>
   );
@@ -109,4 +113,5 @@ const styles = StyleSheet.create({
   // Dark grey: white on the see-through panels is too faint to read.
   caption: { color: colors.darkGrey, textAlign: 'center' },
   foot: { paddingTop: 16, gap: 16 },
+  reviewed: { textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { JabwiseButton } from '@/components/JabwiseButton';
 import { NeedHelp } from '@/components/NeedHelp';
 import { SafetyLine } from '@/components/SafetyLine';
 import { Scaffold } from '@/components/Scaffold';
+import { contentReviewedLine } from '@/content/contentReview';
 import { RouteNames } from '@/routeNames';
 import type { PageParams, ParamlessRouteName } from '@/routeParams';
 import { colors } from '@/theme/colors';
@@ -25,17 +26,22 @@ export function MedicationPage({ medication, pushNamed }: PageParams<'Medication
   return (
     <Scaffold title="Medication Details">
       <ScrollView contentContainerStyle={[padding, styles.column]}>
-        <AppText accessibilityRole="header" style={styles.name}>
+        <AppText headingLevel={2} style={styles.name}>
           {medication.tradeName ?? medication.ingredient ?? ''}
         </AppText>
         <View style={styles.section}>
           <AppText variant="labelSmall">WARNINGS:</AppText>
-          <SafetyLine safe text="This medication is Safe" />
+          <SafetyLine safe={!medication.isTypedByUser} text={medication.warning} />
+          {medication.advice !== undefined && (
+            <AppText variant="bodyMedium">{medication.advice}</AppText>
+          )}
         </View>
-        <View style={styles.section}>
-          <AppText variant="labelSmall">INGREDIENTS:</AppText>
-          <AppText variant="bodyMedium">{medication.ingredient ?? ''}</AppText>
-        </View>
+        {medication.ingredient !== undefined && (
+          <View style={styles.section}>
+            <AppText variant="labelSmall">INGREDIENTS:</AppText>
+            <AppText variant="bodyMedium">{medication.ingredient}</AppText>
+          </View>
+        )}
         <JabwiseButton
           foregroundColor={colors.white}
           backgroundColor={colors.navy}
@@ -44,6 +50,7 @@ export function MedicationPage({ medication, pushNamed }: PageParams<'Medication
           Make a booking
         </JabwiseButton>
         <NeedHelp onSymptomChecker={_viewSymptomChecker} onFaq={_readFaq} />
+        <AppText variant="bodySmall">{contentReviewedLine}</AppText>
       </ScrollView>
       {dialog}
     </Scaffold>

@@ -1,12 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { maxTypedMedicationLength } from '@/common/MedicationData';
 import { medicationsPreferenceKey } from '@/common/userHealthLists';
 import { searchThrottleMs } from '@/components/MaterialSearch';
 import { sl } from '@/injection_container';
 import { MedicationPage } from '@/pages/health/MedicationPage';
-import { MedicationsPage } from '@/pages/health/MedicationsPage';
+import { MedicationsPage, noMedicationsText } from '@/pages/health/MedicationsPage';
 import { RouteNames } from '@/routeNames';
 import { healthTestConfig } from '@/test/healthTestConfig';
 import { renderScreen, type RenderedScreen } from '@/test/renderScreen';
@@ -44,6 +46,29 @@ async function add(query: string, name: string) {
   await waitFor(() => expect(screen.queryAllByRole('button', { name }).length).toBeGreaterThan(0));
   await act(() => new Promise((resolve) => setTimeout(resolve, searchThrottleMs + 10)));
 }
+
+type Element = ReturnType<typeof screen.getByRole>;
+
+/** The user's rows, in order, by name. */
+const ownRows = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((b) => b.props.accessibilityActions?.length)
+    .map((b) => b.props.accessibilityLabel as string);
+
+/** How far the row holding this button is pushed sideways (a swiped-away row, by its width). */
+function offsetOf(button: Element): number {
+  for (let node: Element | null = button; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style) as { transform?: object[] } | undefined;
+    const shift = style?.transform?.find((t) => 'translateX' in t) as
+      { translateX: number } | undefined;
+    if (shift) return shift.translateX;
+  }
+  return 0;
+}
+
+const swipeAway = (button: Element) =>
+  fireEvent(button, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
 
 const routeNames = (r: RenderedScreen) =>
   r.navigation.getRootState()?.routes.map((route) => route.name);
@@ -121,5 +146,86 @@ describe('MedicationsPage', () => {
       { trade: 'Nurofen', ingredient: 'ibuprofen' },
       { trade: 'Panadol', ingredient: 'paracetamol' },
     ]);
+  });
+
+  // Rows keyed by name and place handed the swiped row's state to the next equal one.
+  test.each([
+    ['first', 0],
+    ['second', 1],
+  ])(
+    'with the same medicine twice, swiping the %s away leaves the other in place',
+    async (_which, index) => {
+      await open(
+        JSON.stringify([
+          { trade: 'Panadol', ingredient: 'paracetamol' },
+          { trade: 'Ventolin', ingredient: 'salbutamol' },
+          { trade: 'Panadol', ingredient: 'paracetamol' },
+        ]),
+      );
+      await waitFor(() => expect(ownRows()).toEqual(['Panadol', 'Ventolin', 'Panadol']));
+      await swipeAway(screen.getAllByRole('button', { name: 'Panadol' })[index]);
+      await waitFor(() => expect(ownRows()).toEqual(['Ventolin', 'Panadol']));
+      const survivor = screen.getByRole('button', { name: 'Panadol' });
+      await waitFor(() => expect(offsetOf(survivor)).toBe(0));
+      // And it can be swiped away in its turn.
+      await swipeAway(survivor);
+      await waitFor(() => expect(ownRows()).toEqual(['Ventolin']));
+    },
+  );
+
+  it('with nothing saved, shows its title and says how to add a medicine', async () => {
+    await open();
+    expect(screen.getByRole('header', { name: 'My Medications' })).toBeTruthy();
+    expect(await screen.findByText(noMedicationsText)).toBeTruthy();
+    await add('nurofen', 'Nurofen');
+    expect(screen.queryByText(noMedicationsText)).toBeNull();
+    expect(screen.getByRole('header', { name: 'My Medications' })).toBeTruthy();
+  });
+
+  it('finds a medicine by its ingredient', async () => {
+    await open();
+    await fireEvent.changeText(field(), 'paracetamol');
+    expect(await screen.findByRole('button', { name: 'Add Panadol' })).toBeTruthy();
+  });
+
+  it('adds a name the catalogue lacks as typed, and saves it', async () => {
+    const rendered = await open();
+    await fireEvent.changeText(field(), '  Grandma’s tonic ');
+    await fireEvent.press(
+      await screen.findByRole('button', { name: 'Not in the list? Add "Grandma’s tonic"' }),
+    );
+    await waitFor(() => expect(ownRows()).toEqual(['Grandma’s tonic']));
+    await fireEvent.press(screen.getByRole('button', { name: 'Grandma’s tonic' }));
+    expect(
+      await screen.findByText(
+        'This medication is not in our list: tell the vaccinator that you take it',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('INGREDIENTS:')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
+    await waitFor(() =>
+      expect(rendered.fakes.preferences.values.get(medicationsPreferenceKey)).toBe(
+        '[{"trade":"Grandma’s tonic"}]',
+      ),
+    );
+  });
+
+  it('says why a name too long cannot be added, and keeps what was typed', async () => {
+    await open();
+    const long = 'x'.repeat(maxTypedMedicationLength + 1);
+    await fireEvent.changeText(field(), long);
+    expect(await screen.findByText(/at most \d+ characters/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Not in the list/ })).toBeNull();
+    expect(field().props.value).toBe(long);
+  });
+
+  it("shows a blood thinner's advice under the safety line, and when it was reviewed", async () => {
+    await open(JSON.stringify([{ trade: 'Coumadin', ingredient: 'warfarin sodium' }]));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Coumadin' }));
+    expect(await screen.findByText('This medication is Safe')).toBeTruthy();
+    expect(screen.getByText(/^Tell the vaccinator that you take warfarin/)).toBeTruthy();
+    expect(screen.getByText(/^Content last reviewed: [A-Z][a-z]+ \d{4}$/)).toBeTruthy();
   });
 });

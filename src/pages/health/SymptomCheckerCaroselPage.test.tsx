@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SymptomCheckerAgreementPage } from '@/pages/health/SymptomCheckerAgreementPage';
 import { SymptomCheckerCaroselPage } from '@/pages/health/SymptomCheckerCaroselPage';
-import { renderScreen } from '@/test/renderScreen';
+import { fluUnlikelyTexts, possibleFluTexts, verdictActionLabels } from '@/content/symptomChecker';
+import { RouteNames } from '@/routeNames';
+import { renderScreen, testScreenName } from '@/test/renderScreen';
 
 const possibleFlu = 'Based on your symptoms it is possible that you have flu.\n';
 const fluUnlikely = /^Based on your symptoms it is unlikely that you have flu/;
@@ -135,13 +137,17 @@ describe('SymptomCheckerCaroselPage', () => {
     await settle();
     expect(screen.getByRole('header', { name: 'Temperature' })).toBeTruthy();
     expect(screen.getByText('37.0°C')).toBeTruthy();
-    expect(screen.getByRole('checkbox', { name: 'Coughs' })).not.toBeChecked();
-    expect(screen.getByRole('checkbox', { name: 'Yes' })).not.toBeChecked();
-    expect(screen.getByRole('checkbox', { name: 'No' })).not.toBeChecked();
     expect(screen.getByRole('progressbar', { name: 'Progress' }).props.accessibilityValue.now).toBe(
       1,
     );
     expect(screen.queryByRole('link', { name: 'FAQ' })).toBeNull();
+    // The other steps are out of reach until shown; shown again, they hold no answers.
+    expect(screen.queryByRole('checkbox', { name: 'Coughs' })).toBeNull();
+    await next();
+    expect(screen.getByRole('checkbox', { name: 'Coughs' })).not.toBeChecked();
+    await next();
+    expect(screen.getByRole('checkbox', { name: 'Yes' })).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'No' })).not.toBeChecked();
   });
 
   it('ticking a symptom twice unticks it', async () => {
@@ -152,6 +158,54 @@ describe('SymptomCheckerCaroselPage', () => {
     expect(headache()).toBeChecked();
     await fireEvent.press(headache());
     expect(headache()).not.toBeChecked();
+  });
+
+  test.each([
+    {
+      verdict: 'possible flu',
+      answers: { tenths: 21, ticks: ['Muscle aches'], onset: 'Yes' as const },
+      paragraphs: possibleFluTexts,
+      buttons: ['Contact a Doctor'],
+      opens: RouteNames.contactDoctor,
+    },
+    {
+      verdict: 'flu unlikely',
+      answers: {},
+      paragraphs: fluUnlikelyTexts,
+      buttons: ['Book a Flu Vaccination', 'Contact a Doctor'],
+      opens: RouteNames.findBooking,
+    },
+  ])('the $verdict verdict ends with what to do next', async (row) => {
+    const { navigation } = await renderScreen(<SymptomCheckerCaroselPage />, {
+      presentation: 'fullScreenModal',
+      stubs: [RouteNames.contactDoctor, RouteNames.findBooking],
+    });
+    await answer(row.answers);
+    // A text of its own each, with no closing line break for a browser to drop.
+    for (const { text } of row.paragraphs)
+      expect(screen.getByText(text.trimEnd(), { normalizer: (t) => t })).toBeTruthy();
+    for (const name of [
+      'Call 000',
+      'Call healthdirect on 1800 022 222',
+      'Call Healthline on 0800 611 116',
+    ])
+      expect(screen.getByRole('link', { name })).toBeTruthy();
+    expect(screen.getByText(/trouble breathing, chest pain or confusion/)).toBeTruthy();
+    const actions = Object.values(verdictActionLabels);
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel)
+        .filter((name) => actions.includes(name)),
+    ).toEqual(row.buttons);
+
+    await fireEvent.press(screen.getByRole('button', { name: row.buttons[0] }));
+    await settle();
+    // Over the verdict, which back returns to.
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+      testScreenName,
+      row.opens,
+    ]);
   });
 });
 

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
+import { VerdictNextSteps } from '@/components/health/VerdictNextSteps';
 import { InlineLink } from '@/components/InlineLink';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { JabwiseCheckbox } from '@/components/JabwiseCheckbox';
@@ -29,9 +30,11 @@ import {
 } from '@/common/symptomScore';
 import {
   checks,
+  fluUnlikelyNextSteps,
   fluUnlikelyTexts,
   nextLabel,
   onsetQuestion,
+  possibleFluNextSteps,
   possibleFluTexts,
   startAgainLabel,
   symptomsQuestion,
@@ -39,6 +42,7 @@ import {
   temperatureRange,
   type DiagnosisParagraph,
 } from '@/content/symptomChecker';
+import { spacePressProps } from '@/platform/keyEvents';
 import { RouteNames } from '@/routeNames';
 import type { StackNavigation } from '@/stackNavigation';
 import { argb, colors } from '@/theme/colors';
@@ -159,6 +163,7 @@ export function SymptomCheckerCaroselPage() {
               {i > 0 && <View style={styles.divider} />}
               <Pressable
                 onPress={() => _toggleSymptom(symptom)}
+                {...spacePressProps(() => _toggleSymptom(symptom))}
                 accessibilityRole="checkbox"
                 accessibilityLabel={symptom.name}
                 accessibilityState={{ checked: ticked }}
@@ -203,9 +208,9 @@ export function SymptomCheckerCaroselPage() {
 
   const _buildDiagnosis = () => {
     const score = symptomScore({ temperature, rapidOnset, selectedSymptoms });
-    const texts: readonly DiagnosisParagraph[] = isPossibleFlu(score)
-      ? possibleFluTexts
-      : fluUnlikelyTexts;
+    const flu = isPossibleFlu(score);
+    const texts: readonly DiagnosisParagraph[] = flu ? possibleFluTexts : fluUnlikelyTexts;
+    // The paragraphs are spaced by the layout: a browser drops a text's closing line break.
     return (
       <ScrollView style={styles.fill} contentContainerStyle={[pagePadding, styles.diagnosis]}>
         {texts.map((paragraph) => (
@@ -214,9 +219,10 @@ export function SymptomCheckerCaroselPage() {
             variant="bodyLarge"
             style={paragraph.bold ? styles.bold : undefined}
           >
-            {paragraph.text}
+            {paragraph.text.trimEnd()}
           </AppText>
         ))}
+        <VerdictNextSteps steps={flu ? possibleFluNextSteps : fluUnlikelyNextSteps} />
       </ScrollView>
     );
   };
@@ -300,7 +306,7 @@ const styles = StyleSheet.create({
   },
   onsetRow: { flexDirection: 'row', justifyContent: 'space-around' },
   onsetOption: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  diagnosis: { paddingBottom: 16 },
+  diagnosis: { paddingBottom: 16, gap: 14 },
   bold: withWeight(textStyles.bodyLarge, '700'),
   footer: { paddingTop: 12, gap: 12 },
   help: { textAlign: 'center' },

@@ -29,7 +29,7 @@ export function SymptomCheckerPage() {
   return (
     <Scaffold title={symptomCheckerTitle}>
       <ScrollView contentContainerStyle={[padding, styles.column]}>
-        <AppText variant="titleLarge" accessibilityRole="header">
+        <AppText variant="titleLarge" headingLevel={2}>
           {introHeading}
         </AppText>
         <AppText variant="bodyLarge">{introParagraph}</AppText>

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfigData } from '@/build_flavours/AppConfigData';
 import { AppText } from '@/components/AppText';
+import { linkProps } from '@/components/InlineLink';
 import { Scaffold } from '@/components/Scaffold';
 import {
   providerParagraphs,
@@ -11,7 +12,6 @@ import {
   quoteRequestPath,
 } from '@/content/provider';
 import { sl } from '@/injection_container';
-import { openUrl } from '@/platform/urlOpener';
 import { colors } from '@/theme/colors';
 import { usePagePadding } from '@/theme/ThemeConstants';
 
@@ -29,12 +29,7 @@ export function WhoIsTarvellaPage() {
         ))}
         <View>
           <AppText variant="bodyMedium">{quoteLineText}</AppText>
-          <AppText
-            variant="bodyMedium"
-            accessibilityRole="link"
-            onPress={() => void openUrl(quoteUrl)}
-            style={styles.link}
-          >
+          <AppText variant="bodyMedium" {...linkProps({ href: quoteUrl })} style={styles.link}>
             {quoteUrl}
           </AppText>
         </View>

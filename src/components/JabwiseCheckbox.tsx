@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { nativeDriver } from '@/components/nativeDriver';
 import { spacePressProps } from '@/platform/keyEvents';
@@ -52,8 +52,9 @@ export function JabwiseCheckbox({ value, onPressed, accessibilityLabel }: Jabwis
       // browser not a control nested in the row's own.
       accessible={control}
       focusable={onPressed !== undefined}
+      style={styles.target}
     >
-      <Animated.View style={[styles.box, { backgroundColor }]}>
+      <Animated.View style={[styles.box, { backgroundColor }, !value && styles.outline]}>
         <Ionicons name="checkmark" size={16} color={value ? colors.white : colors.lightGrey} />
       </Animated.View>
     </Pressable>
@@ -62,4 +63,8 @@ export function JabwiseCheckbox({ value, onPressed, accessibilityLabel }: Jabwis
 
 const styles = StyleSheet.create({
   box: { width: 30, height: 30, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  // An empty box must stand out from the page as a control does (3:1).
+  outline: { borderWidth: 1, borderColor: colors.controlOutline },
+  // The browser ignores hitSlop: the box takes a 44-point target without moving its neighbours.
+  target: Platform.OS === 'web' ? { padding: 7, margin: -7 } : {},
 });

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { visuallyHidden } from '@/components/visuallyHidden';
 import { debugLog } from '@/platform/debugLog';
 import { colors } from '@/theme/colors';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
+import { StatusBarStyle } from '@/platform/statusBar';
 
 /** How long after a query is passed on further keystrokes wait. */
 export const searchThrottleMs = 100;
@@ -121,7 +121,7 @@ export function MaterialSearch<T>({
 
   return (
     <View style={styles.screen}>
-      <StatusBar style="dark" />
+      <StatusBarStyle />
       <View
         role="banner"
         style={[styles.bar, { paddingTop: insets.top }, focused && styles.barFocused]}

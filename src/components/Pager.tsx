@@ -236,6 +236,12 @@ export function usePagedIndex(pager: RefObject<PagerHandle | null>) {
 }
 
 const styles = StyleSheet.create({
-  viewport: { flex: 1, overflow: 'hidden' },
+  // "hidden" still lets the browser scroll the strip sideways to bring a focused or clicked
+  // control into view, which shifts the page off its place; "clip" never scrolls.
+  viewport: {
+    flex: 1,
+    overflow: 'hidden',
+    ...(Platform.OS === 'web' && ({ overflow: 'clip' } as object)),
+  },
   strip: { flex: 1, flexDirection: 'row' },
 });

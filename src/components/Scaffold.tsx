@@ -1,5 +1,4 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   AccessibilityInfo,
@@ -14,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText, type AppTextRef } from '@/components/AppText';
 import { ToolbarIcon } from '@/components/ToolbarIcon';
 import { colors } from '@/theme/colors';
+import { StatusBarStyle } from '@/platform/statusBar';
 
 export interface ScaffoldProps {
   title: string;
@@ -67,7 +67,7 @@ export function Scaffold({
 
   return (
     <View ref={screenRef} style={[styles.screen, { backgroundColor }, style]}>
-      <StatusBar style={lightStatusBar ? 'light' : 'dark'} />
+      <StatusBarStyle light={lightStatusBar} />
       <View
         role="banner"
         style={[styles.bar, { paddingTop: insets.top, backgroundColor: titleBarColor }]}

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { AppText } from '@/components/AppText';
 import { WebPageContent } from '@/components/WebPageContent';
 import { colors } from '@/theme/colors';
 import { ThemeConstants } from '@/theme/ThemeConstants';
+import { StatusBarStyle } from '@/platform/statusBar';
 
 export interface WebViewPageProps {
   url: string;
@@ -20,7 +20,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
   const insets = ThemeConstants.defaultEdgeInsets(useWindowDimensions().width);
   return (
     <SafeAreaView style={styles.screen}>
-      <StatusBar style="dark" />
+      <StatusBarStyle />
       <View style={[styles.header, { paddingLeft: insets.left, paddingRight: insets.right }]}>
         <Pressable
           onPress={() => navigation.goBack()}

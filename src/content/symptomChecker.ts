@@ -1,7 +1,8 @@
 /**
  * Texts and scoring data of the symptom checker: the introduction, the limitations the user
  * accepts, the four questionnaire steps, the tickable symptoms with their points, and the two
- * verdicts. Weights and thresholds here decide the verdict; change them only with the texts.
+ * verdicts with their next steps. Weights and thresholds here decide the verdict; change them
+ * only with the texts.
  */
 
 export interface SymptomDefinition {

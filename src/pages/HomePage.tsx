@@ -22,7 +22,7 @@ import { homeGridLayout, minimumGridHeight, versionLine } from '@/pages/homeGrid
 import { interceptBrowserBack } from '@/platform/browserBack';
 import { trapFocus } from '@/platform/focusTrap';
 import { arrowStep, wrapIndex, type KeyPress } from '@/platform/keyEvents';
-import { getPackageInfo, type PackageInfo } from '@/platform/packageInfo';
+import type { PackageInfo } from '@/platform/packageInfo';
 import { RouteNames } from '@/routeNames';
 import type { ParamlessRouteName } from '@/routeParams';
 import type { StackNavigation } from '@/stackNavigation';
@@ -268,15 +268,7 @@ interface HomeDrawerProps {
 }
 
 function HomeDrawer({ open, onClose, onSelect }: HomeDrawerProps) {
-  // Asked for when the screen is built; kept here so its answer redraws only the drawer.
   const [packageInfo, setPackageInfo] = useState<PackageInfo | undefined>();
-  useEffect(() => {
-    let live = true;
-    void getPackageInfo().then((info) => live && setPackageInfo(info));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -286,13 +278,26 @@ function HomeDrawer({ open, onClose, onSelect }: HomeDrawerProps) {
   // Stays mounted while it slides out; mounts as soon as it is asked to open.
   if (open && !shown) setShown(true);
 
+  // Asked for when the drawer first opens, and loaded then: the version line is all that needs
+  // it, and start-up need not wait for it. Kept here so its answer redraws only the drawer.
+  const askedForVersion = useRef(false);
   useEffect(() => {
+    if (!shown || askedForVersion.current) return;
+    askedForVersion.current = true;
+    void import('@/platform/packageInfo')
+      .then(({ getPackageInfo }) => getPackageInfo())
+      .then(setPackageInfo, () => {});
+  }, [shown]);
+
+  useEffect(() => {
+    // Closed and never opened: nothing to slide.
+    if (!open && !shown) return;
     Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: 220,
       useNativeDriver: nativeDriver,
     }).start(({ finished }) => finished && !open && setShown(false));
-  }, [open, progress]);
+  }, [open, progress, shown]);
 
   useEffect(() => {
     if (!open) return;

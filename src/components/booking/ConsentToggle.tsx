@@ -138,14 +138,15 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     overflow: 'hidden',
   },
+  // 44 points high: a target a finger (and a mouse at 200 %) finds.
   button: {
+    minHeight: 44,
+    minWidth: 48,
     paddingHorizontal: 14,
-    paddingVertical: 7,
-    marginVertical: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
   selected: { backgroundColor: colors.navy },
   invalid: { borderColor: colors.errorRed, borderWidth: 2 },
-  line: { width: 1, height: 31, backgroundColor: colors.navy },
+  line: { width: 1, alignSelf: 'stretch', backgroundColor: colors.navy },
 });

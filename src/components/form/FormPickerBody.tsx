@@ -59,7 +59,7 @@ export function FormPickerBody({
           },
         ]}
       >
-        <AppText variant="titleMedium" style={styles.value} numberOfLines={1}>
+        <AppText variant="titleMedium" style={styles.value}>
           {value}
         </AppText>
         {icon ? <View style={styles.icon}>{icon}</View> : null}
@@ -82,7 +82,9 @@ const styles = StyleSheet.create({
   column: { alignItems: 'stretch', marginTop: 8, marginBottom: 14 },
   box: {
     ...inputDecoration.box,
-    height: 48.5,
+    // A long value wraps onto a second line instead of being cut.
+    minHeight: 48.5,
+    paddingVertical: 8,
     backgroundColor: inputDecoration.fillColor,
     paddingStart: 12,
     paddingEnd: 6,

@@ -112,7 +112,7 @@ export function WheelPicker({
     return next;
   };
 
-  const moveTo = (target: number) => scrollToIndex(choose(target), true);
+  const moveTo = (target: number, animated = true) => scrollToIndex(choose(target), animated);
 
   // The owner moved the wheel (a day beyond the end of a shorter month).
   useEffect(() => {
@@ -150,7 +150,9 @@ export function WheelPicker({
       const step = keyStep(e.key, visibleRows, count, indexRef.current);
       if (step !== 0) {
         e.preventDefault();
-        moveTo(indexRef.current + step);
+        // A jump of a page or to an end lands at once: a long smooth scroll would pass (and
+        // for a moment choose) every row on its way.
+        moveTo(indexRef.current + step, Math.abs(step) <= 1);
       }
     },
   } as object;

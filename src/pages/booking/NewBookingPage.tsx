@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BookingAction } from '@/bloc/booking/BookingAction';
 import { generateCustomEntries } from '@/bloc/booking/CustomEntry';
@@ -20,6 +20,7 @@ import {
   FormField,
   FormFields,
   focusIndexes,
+  type FormFieldDescription,
   type FormFieldEntry,
 } from '@/components/form/FormFields';
 import { FormPicker } from '@/components/form/FormPicker';
@@ -64,8 +65,14 @@ const emailText = {
 } as const;
 const numberText = { keyboardType: 'number-pad', autoCapitalize: 'none' } as const;
 
-/** The participant's text fields above the date of birth; Medicare as the booking requires. */
-function personFields(booking: Booking): FormFieldEntry<TextKey>[] {
+/** Below this width the Medicare number and IRN would cut their hints: one under the other. */
+const medicareRowWidth = 560;
+
+/**
+ * The participant's text fields above the date of birth; Medicare as the booking requires, side
+ * by side when `wide`.
+ */
+function personFields(booking: Booking, wide = false): FormFieldEntry<TextKey>[] {
   const medicare = (label: string) => (booking.medicareRequired ? `${label} *` : label);
   return [
     {
@@ -100,28 +107,34 @@ function personFields(booking: Booking): FormFieldEntry<TextKey>[] {
       autoCapitalize: 'words',
       autoComplete: 'family-name',
     },
-    {
-      row: [
-        {
-          key: 'medicare',
-          label: medicare('Medicare Number'),
-          hint: 'Enter Medicare number',
-          focusIndex: 4,
-          ...numberText,
-          style: styles.grow,
-        },
-        {
-          key: 'medicareIRN',
-          label: medicare('Medicare IRN'),
-          hint: 'Number Position',
-          focusIndex: 5,
-          ...numberText,
-          style: styles.irn,
-        },
-      ],
-      gapStyle: styles.gap10,
-    },
+    ...medicareFields(
+      {
+        key: 'medicare',
+        label: medicare('Medicare Number'),
+        hint: 'Enter Medicare number',
+        focusIndex: 4,
+        ...numberText,
+        style: wide ? styles.grow : undefined,
+      },
+      {
+        key: 'medicareIRN',
+        label: medicare('Medicare IRN'),
+        hint: 'Number Position',
+        focusIndex: 5,
+        ...numberText,
+        style: wide ? styles.irn : undefined,
+      },
+      wide,
+    ),
   ];
+}
+
+function medicareFields(
+  number: FormFieldDescription<TextKey>,
+  irn: FormFieldDescription<TextKey>,
+  wide: boolean,
+): FormFieldEntry<TextKey>[] {
+  return wide ? [{ row: [number, irn], gapStyle: styles.gap10 }] : [number, irn];
 }
 
 /** The participant's text fields below the date of birth. */
@@ -157,6 +170,7 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
   const state = useBlocState(bloc);
   const booking = state.booking;
   const margin = useHorizontalMargin();
+  const { width } = useWindowDimensions();
   const appointment = chosenAppointmentText(booking, bloc.chosenSlotNumber ?? slot?.slotNo);
   const focus = useMemo(() => new FocusController(), []);
   const [texts, setTexts] = useState(emptyTexts);
@@ -260,7 +274,7 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
               {`This booking requires a payment of ${booking.formattedCost}`}
             </AppText>
           ) : null}
-          <FormFields fields={personFields(booking)} {...textProps} />
+          <FormFields fields={personFields(booking, width >= medicareRowWidth)} {...textProps} />
           {booking.showDateOfBirth === true ? (
             <FormDatePicker
               label="Date of Birth * "

@@ -18,6 +18,7 @@ import { AppConfigData } from '@/build_flavours/AppConfigData';
 import { sl } from '@/injection_container';
 import { documentTitle, linkingOptions } from '@/linking';
 import type { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
+import { whenWorthPrefetching } from '@/platform/prefetchMoment';
 import { RouteNames, type PageName, type RouteName } from '@/routeNames';
 import type { PageParams, RootStackParamList } from '@/routeParams';
 import { generatedRouteNames, loadRoutedPages, onGenerateRoute, pages, routes } from '@/routing';
@@ -122,7 +123,7 @@ export function App({ observer }: AppProps) {
   const onReady = () => {
     reportRoute();
     // Fetch the other screens while the user reads the home screen, so the first tap opens at once.
-    setTimeout(() => void loadRoutedPages(), 1000);
+    whenWorthPrefetching(() => void loadRoutedPages());
   };
 
   return (

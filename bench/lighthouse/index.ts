@@ -46,10 +46,14 @@ async function main(): Promise<void> {
   const sandboxPort = await freePort();
   const debuggingPort = await freePort();
   const webDir = path.join(out, 'lighthouse-app');
-  exportProject(root, 'web', webDir, {
-    JABWISE_FLAVOUR: 'sandbox',
-    JABWISE_SANDBOX_URL: `http://127.0.0.1:${sandboxPort}`,
-  });
+  // Built as the production web build is: with its source maps.
+  exportProject(
+    root,
+    'web',
+    webDir,
+    { JABWISE_FLAVOUR: 'sandbox', JABWISE_SANDBOX_URL: `http://127.0.0.1:${sandboxPort}` },
+    ['--source-maps'],
+  );
   const sandbox = await startSandbox(sandboxPort);
   const web = await serve(webDir);
   const browser = await launchChromium([`--remote-debugging-port=${debuggingPort}`]);

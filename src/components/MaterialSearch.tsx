@@ -29,6 +29,8 @@ export interface MaterialSearchProps<T> {
   /** Names a row among its siblings; equal names are told apart by their order. */
   resultKey?: (result: T) => string;
   autofocus?: boolean;
+  /** Said under the field when a query finds nothing, so the page is not left blank. */
+  noResultsText?: (query: string) => string;
   focusNode?: SearchFocusNode;
   searchController?: SearchController;
 }
@@ -48,6 +50,7 @@ export function MaterialSearch<T>({
   resultRowBuilder,
   resultKey,
   autofocus = true,
+  noResultsText,
   focusNode: givenFocusNode,
   searchController: givenController,
 }: MaterialSearchProps<T>) {
@@ -205,6 +208,12 @@ export function MaterialSearch<T>({
                   Try again
                 </AppText>
               </Pressable>
+            </View>
+          ) : view.query !== '' && view.results.length === 0 && noResultsText ? (
+            <View style={[styles.failure, { paddingHorizontal: margin }]}>
+              <AppText variant="bodyLarge" role="status" style={styles.failureText}>
+                {noResultsText(view.query)}
+              </AppText>
             </View>
           ) : (
             <ScrollView keyboardShouldPersistTaps="handled">

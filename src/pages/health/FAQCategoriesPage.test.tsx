@@ -91,6 +91,13 @@ describe('FAQ screens', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Is the vaccine safe?' }));
     expect(await screen.findByText('Yes, it is very safe.')).toBeTruthy();
   });
+
+  it('says so when a search finds nothing, and keeps what was typed', async () => {
+    await renderScreen(<FAQCategoriesPage />, { routes });
+    await fireEvent.changeText(screen.getByLabelText('Search FAQ'), 'zebra');
+    expect(await screen.findByText(/^No questions match "zebra"/)).toBeTruthy();
+    expect(screen.getByLabelText('Search FAQ').props.value).toBe('zebra');
+  });
 });
 
 describe('FAQQuestionPage', () => {

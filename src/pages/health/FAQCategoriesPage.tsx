@@ -34,6 +34,9 @@ export function FAQCategoriesPage() {
   return (
     <MaterialSearch<string>
       searchHint="Search FAQ"
+      noResultsText={(query) =>
+        `No questions match "${query}". Try another word, or clear the search to see the topics.`
+      }
       autofocus={false}
       fetchResults={_searchFAQ}
       onResultTap={(query, text) => (query === '' ? _showCategory(text) : _showFAQ(text))}

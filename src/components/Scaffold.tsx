@@ -113,13 +113,13 @@ export function Scaffold({
 }
 
 // Focusable by script only: the title is read out, never a stop of the Tab key.
-const titleFocusable = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
+export const titleFocusable = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
 
 /**
  * Each time the screen comes to the front its title takes the focus, so a screen reader reads
  * where the person now is; a field the screen focused itself (a search) keeps it.
  */
-function useTitleFocus(screenRef: RefObject<View | null>, titleRef: RefObject<AppTextRef | null>) {
+export function useTitleFocus(screenRef: RefObject<View | null>, titleRef: RefObject<AppTextRef | null>) {
   useFocusEffect(
     useCallback(() => {
       const frame = requestAnimationFrame(() => {

@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '@/components/AppText';
+import { AppText, type AppTextRef } from '@/components/AppText';
+import { titleFocusable, useTitleFocus } from '@/components/Scaffold';
 import { WebPageContent } from '@/components/WebPageContent';
 import { colors } from '@/theme/colors';
 import { ThemeConstants } from '@/theme/ThemeConstants';
@@ -18,8 +20,11 @@ export interface WebViewPageProps {
 export function WebViewPage({ url, title }: WebViewPageProps) {
   const navigation = useNavigation();
   const insets = ThemeConstants.defaultEdgeInsets(useWindowDimensions().width);
+  const screenRef = useRef<View>(null);
+  const titleRef = useRef<AppTextRef>(null);
+  useTitleFocus(screenRef, titleRef);
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView ref={screenRef} style={styles.screen}>
       <StatusBarStyle />
       <View style={[styles.header, { paddingLeft: insets.left, paddingRight: insets.right }]}>
         <Pressable
@@ -31,7 +36,13 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
         >
           <Ionicons name="close" size={18} color={colors.darkGrey} />
         </Pressable>
-        <AppText variant="titleSmall" headingLevel={1} style={styles.title}>
+        <AppText
+          ref={titleRef}
+          variant="titleSmall"
+          headingLevel={1}
+          {...titleFocusable}
+          style={styles.title}
+        >
           {title}
         </AppText>
       </View>
@@ -53,6 +64,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 13,
   },
-  title: { textAlign: 'center', color: colors.darkGrey },
+  // Focused only to be read out: no ring.
+  title: {
+    textAlign: 'center',
+    color: colors.darkGrey,
+    ...(Platform.OS === 'web' && ({ outlineStyle: 'none' } as object)),
+  },
   page: { flex: 1, marginTop: 35 },
 });

@@ -22,7 +22,7 @@ import { homeGridLayout, minimumGridHeight, versionLine } from '@/pages/homeGrid
 import { interceptBrowserBack } from '@/platform/browserBack';
 import { trapFocus } from '@/platform/focusTrap';
 import { arrowStep, wrapIndex, type KeyPress } from '@/platform/keyEvents';
-import type { PackageInfo } from '@/platform/packageInfo';
+import { getPackageInfo, type PackageInfo } from '@/platform/packageInfo';
 import { RouteNames } from '@/routeNames';
 import type { ParamlessRouteName } from '@/routeParams';
 import type { StackNavigation } from '@/stackNavigation';
@@ -278,15 +278,13 @@ function HomeDrawer({ open, onClose, onSelect }: HomeDrawerProps) {
   // Stays mounted while it slides out; mounts as soon as it is asked to open.
   if (open && !shown) setShown(true);
 
-  // Asked for when the drawer first opens, and loaded then: the version line is all that needs
-  // it, and start-up need not wait for it. Kept here so its answer redraws only the drawer.
+  // Asked for when the drawer first opens: the version line is all that needs it, and start-up
+  // need not wait for it. Kept here so its answer redraws only the drawer.
   const askedForVersion = useRef(false);
   useEffect(() => {
     if (!shown || askedForVersion.current) return;
     askedForVersion.current = true;
-    void import('@/platform/packageInfo')
-      .then(({ getPackageInfo }) => getPackageInfo())
-      .then(setPackageInfo, () => {});
+    getPackageInfo().then(setPackageInfo, () => {});
   }, [shown]);
 
   useEffect(() => {

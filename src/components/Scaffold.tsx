@@ -119,7 +119,10 @@ export const titleFocusable = Platform.OS === 'web' ? ({ tabIndex: -1 } as objec
  * Each time the screen comes to the front its title takes the focus, so a screen reader reads
  * where the person now is; a field the screen focused itself (a search) keeps it.
  */
-export function useTitleFocus(screenRef: RefObject<View | null>, titleRef: RefObject<AppTextRef | null>) {
+export function useTitleFocus(
+  screenRef: RefObject<View | null>,
+  titleRef: RefObject<AppTextRef | null>,
+) {
   useFocusEffect(
     useCallback(() => {
       const frame = requestAnimationFrame(() => {

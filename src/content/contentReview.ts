@@ -1,5 +1,5 @@
 /**
- * When the health texts (conditions, medicines, FAQ answers, prevention and advice screens) were
+ * When the health texts (conditions, medicines, FAQ answers, symptom checker, prevention and advice screens) were
  * last checked against the Australian Immunisation Handbook. Update it with every such review.
  */
 export const contentLastReviewed = 'December 2026';

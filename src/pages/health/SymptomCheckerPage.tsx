@@ -6,6 +6,7 @@ import { AppText } from '@/components/AppText';
 import { InlineLink } from '@/components/InlineLink';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { Scaffold } from '@/components/Scaffold';
+import { contentReviewedLine } from '@/content/contentReview';
 import {
   helpHeading,
   introHeading,
@@ -46,6 +47,9 @@ export function SymptomCheckerPage() {
         <AppText variant="bodyLarge" style={styles.centred}>
           {'Read our '}
           <InlineLink onPress={_readFaq}>FAQ</InlineLink>
+        </AppText>
+        <AppText variant="bodySmall" style={styles.centred}>
+          {contentReviewedLine}
         </AppText>
       </ScrollView>
     </Scaffold>

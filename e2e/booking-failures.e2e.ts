@@ -1,5 +1,4 @@
 import { expect, test, type Page } from './support/fixtures';
-import { auditEachScreen } from './support/a11y';
 
 import {
   closeKeyboard,
@@ -19,10 +18,6 @@ import {
   setSlot,
   uniqueEmail,
 } from './support/sandbox';
-
-test.beforeEach(async ({ page }) => {
-  await auditEachScreen(page);
-});
 
 async function openForm(page: Page, code: string, time: string): Promise<void> {
   await openFindBooking(page);

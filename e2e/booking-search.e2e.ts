@@ -1,5 +1,4 @@
 import { expect, test } from './support/fixtures';
-import { auditEachScreen } from './support/a11y';
 
 import {
   expectMessage,
@@ -9,10 +8,6 @@ import {
   validMedicare,
 } from './support/booking';
 import { bookingRequestsFrom, uniqueEmail } from './support/sandbox';
-
-test.beforeEach(async ({ page }) => {
-  await auditEachScreen(page);
-});
 
 test('a postcode search (2000, AU) lists sessions and one can be booked', async ({ page }) => {
   const email = uniqueEmail('postcode');

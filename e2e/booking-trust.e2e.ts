@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { auditEachScreen, expectAccessible } from './support/a11y';
+import { expectAccessible } from './support/a11y';
 
 import {
   closeKeyboard,
@@ -17,10 +17,6 @@ import {
   setSlot,
   uniqueEmail,
 } from './support/sandbox';
-
-test.beforeEach(async ({ page }) => {
-  await auditEachScreen(page);
-});
 
 const bookingPath = { method: 'POST', path: '/api/external/booking' };
 const couldNotConfirm = 'We could not confirm your booking.';

@@ -1,5 +1,4 @@
 import { expect, test } from './support/fixtures';
-import { auditEachScreen } from './support/a11y';
 
 import {
   expectMessage,
@@ -9,10 +8,6 @@ import {
   slotRow,
 } from './support/booking';
 import { bookingRequestsFrom, bookingsFor, uniqueEmail } from './support/sandbox';
-
-test.beforeEach(async ({ page }) => {
-  await auditEachScreen(page);
-});
 
 test('books OPEN1 at 9:00am and the service holds exactly what was typed', async ({ page }) => {
   const email = uniqueEmail('Open.One');

@@ -1,6 +1,5 @@
 /** Typing a card into the payment screen of the web build, as a person checks it. */
 import { expect, test, type Page } from './support/fixtures';
-import { auditEachScreen } from './support/a11y';
 
 import {
   closeKeyboard,
@@ -10,10 +9,6 @@ import {
   slotRow,
 } from './support/booking';
 import { bookingRequestsFrom, bookingsFor, uniqueEmail } from './support/sandbox';
-
-test.beforeEach(async ({ page }) => {
-  await auditEachScreen(page);
-});
 
 const VISA = '4242 4242 4242 4242';
 const AMEX = '3782 822463 10005';

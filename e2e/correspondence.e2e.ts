@@ -1,10 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './support/fixtures';
-import { auditEachScreen, expectAccessible } from './support/a11y';
+import { expectAccessible } from './support/a11y';
 import { faultOnPage, sandboxUrl as sandbox } from './support/sandbox';
-
-test.beforeEach(async ({ page }) => {
-  await auditEachScreen(page);
-});
 
 const shots = '/tmp/shots/correspondence';
 const correspondencePath = '/api/external/contact/correspondence';

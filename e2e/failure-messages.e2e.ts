@@ -1,12 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
-import { auditEachScreen } from './support/a11y';
 
 import { openFindBooking, searchByCode } from './support/booking';
 import { faultOnPage } from './support/sandbox';
-
-test.beforeEach(async ({ page }) => {
-  await auditEachScreen(page);
-});
 
 const notAnswering500 =
   'The booking service is not answering at the moment (HTTP 500). Please try again in a few minutes.';

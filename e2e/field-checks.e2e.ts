@@ -4,7 +4,6 @@
  * typed kept.
  */
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { auditEachScreen } from './support/a11y';
 
 import {
   closeKeyboard,
@@ -16,10 +15,6 @@ import {
   slotRow,
 } from './support/booking';
 import { bookingRequestsFrom, uniqueEmail } from './support/sandbox';
-
-test.beforeEach(async ({ page }) => {
-  await auditEachScreen(page);
-});
 
 test.use({ viewport: { width: 390, height: 844 } });
 

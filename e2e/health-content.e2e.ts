@@ -1,9 +1,4 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { auditEachScreen } from './support/a11y';
-
-test.beforeEach(async ({ page }) => {
-  await auditEachScreen(page);
-});
 
 /** Drags a view towards the start edge with the mouse, as a finger would swipe it. */
 async function swipeAway(page: Page, target: Locator) {

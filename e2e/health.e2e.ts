@@ -1,11 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { auditEachScreen, expectAccessible } from './support/a11y';
+import { expectAccessible } from './support/a11y';
 
 import { sandboxUrl } from './support/sandbox';
-
-test.beforeEach(async ({ page }) => {
-  await auditEachScreen(page);
-});
 
 async function openHome(page: Page) {
   await page.goto('/');

@@ -1,9 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { auditEachScreen, expectAccessible } from './support/a11y';
-
-test.beforeEach(async ({ page }) => {
-  await auditEachScreen(page);
-});
+import { expectAccessible } from './support/a11y';
 
 // How each destination shows itself once open.
 const destinations: Record<string, (page: Page) => ReturnType<Page['getByRole']>> = {

@@ -4,14 +4,9 @@
  * should not be there, fails the journey where it happens.
  */
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { auditEachScreen } from './support/a11y';
 
 import { fieldHints } from './support/booking';
 import { bookingRequestsFrom, sandboxUrl, uniqueEmail } from './support/sandbox';
-
-test.beforeEach(async ({ page }) => {
-  await auditEachScreen(page);
-});
 
 const focused = (target: Locator) =>
   target.evaluate((element) => element === document.activeElement);

@@ -2,14 +2,10 @@ import { readFile } from 'node:fs/promises';
 import ICAL from 'ical.js';
 
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { auditEachScreen, expectAccessible } from './support/a11y';
+import { expectAccessible } from './support/a11y';
 
 import { fillParticipant, openFindBooking, searchByCode, slotRow } from './support/booking';
 import { uniqueEmail } from './support/sandbox';
-
-test.beforeEach(async ({ page }) => {
-  await auditEachScreen(page);
-});
 
 const site = 'Harbourview Logistics – Level 3 Boardroom';
 const address = '88 Sussex Street, Sydney NSW 2000';

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 
 import { expect, test, type Page } from './support/fixtures';
-import { auditEachScreen, expectAccessible } from './support/a11y';
+import { expectAccessible } from './support/a11y';
 
 import {
   closeKeyboard,
@@ -12,10 +12,6 @@ import {
   slotRow,
 } from './support/booking';
 import { bookingRequestsFrom, bookingsFor, received, uniqueEmail } from './support/sandbox';
-
-test.beforeEach(async ({ page }) => {
-  await auditEachScreen(page);
-});
 
 const VISA = '4242 4242 4242 4242';
 const MASTERCARD = '5555 5555 5555 4444';

@@ -1,11 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { auditEachScreen } from './support/a11y';
 
 import { faultOnPage } from './support/sandbox';
-
-test.beforeEach(async ({ page }) => {
-  await auditEachScreen(page);
-});
 
 const isScript = (url: string) => new URL(url).pathname.endsWith('.js');
 

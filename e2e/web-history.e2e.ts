@@ -1,5 +1,4 @@
 import { expect, test, type Page } from './support/fixtures';
-import { auditEachScreen } from './support/a11y';
 
 import {
   expectMessage,
@@ -9,10 +8,6 @@ import {
   slotRow,
 } from './support/booking';
 import { setSlot, uniqueEmail } from './support/sandbox';
-
-test.beforeEach(async ({ page }) => {
-  await auditEachScreen(page);
-});
 
 async function expectScreen(page: Page, heading: string, path: string, title: string) {
   await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();

@@ -3,14 +3,9 @@
  * at 320 px: nothing scrolls sideways, no control or text is cut off.
  */
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { auditEachScreen } from './support/a11y';
 
 import { fillParticipant, openFindBooking, searchByCode, slotRow } from './support/booking';
 import { uniqueEmail } from './support/sandbox';
-
-test.beforeEach(async ({ page }) => {
-  await auditEachScreen(page);
-});
 
 const zoomed = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 };
 

@@ -19,40 +19,56 @@ import type { RootStackParamList } from '@/routeParams';
 
 type ScreenName = keyof RootStackParamList;
 
-/** Every screen's path; params of a path are the only ones that may reach the address. */
-export const screenPaths: Record<ScreenName, string> = {
-  [RouteNames.home]: '',
-  [RouteNames.faqCategories]: 'faq',
-  FAQCategoryPage: 'faq/:categoryName',
-  FAQQuestionPage: 'faq-answer',
-  [RouteNames.medications]: 'medications',
-  MedicationPage: 'medications/medication',
-  [RouteNames.conditions]: 'conditions',
-  ConditionPage: 'conditions/condition',
-  [RouteNames.symptomChecker]: 'symptom-checker',
-  [RouteNames.symptomCheckerAgreement]: 'symptom-checker/agreement',
-  [RouteNames.symptomCheckerCarosel]: 'symptom-checker/questions',
-  [RouteNames.fluPreventionTips]: 'prevention',
-  [RouteNames.fluPreventionStepsCarosel]: 'prevention/steps',
-  [RouteNames.medicalAdvice]: 'advice',
-  [RouteNames.contactDoctor]: 'contact-doctor',
-  [RouteNames.fluMedicalCertificate]: 'certificate',
-  [RouteNames.submitFeedback]: 'feedback',
-  [RouteNames.whoIsTarvella]: 'about',
-  [RouteNames.myBookings]: 'my-bookings',
-  [RouteNames.terms]: 'terms',
-  [RouteNames.privacy]: 'privacy',
-  [RouteNames.findBooking]: 'book',
-  ChooseSessionPage: 'sessions',
-  PublicBookingDetailsPage: 'booking/session',
-  ChooseBookingSlotPage: 'booking/times',
-  BookingWaitListPage: 'booking/wait-list',
-  NewBookingPage: 'booking/details',
-  ParticipantConsentPage: 'booking/consent',
-  BookingPaymentPage: 'booking/payment',
-  BookingResultPage: 'booking/result',
-  [RouteNames.reselectBookingSlot]: 'booking/times/again',
+/**
+ * Every screen's address and the words before " – Tarvella" in the browser's title. Only the
+ * params its path names ever reach the address.
+ */
+const screens: Record<ScreenName, { path: string; title: string }> = {
+  [RouteNames.home]: { path: '', title: 'Home' },
+  [RouteNames.faqCategories]: { path: 'faq', title: 'FAQ' },
+  FAQCategoryPage: { path: 'faq/:categoryName', title: 'FAQ' },
+  FAQQuestionPage: { path: 'faq-answer', title: 'FAQ' },
+  [RouteNames.medications]: { path: 'medications', title: 'My Medications' },
+  MedicationPage: { path: 'medications/medication', title: 'Medication Details' },
+  [RouteNames.conditions]: { path: 'conditions', title: 'My Conditions' },
+  ConditionPage: { path: 'conditions/condition', title: 'Condition Details' },
+  [RouteNames.symptomChecker]: { path: 'symptom-checker', title: 'Symptom Checker' },
+  [RouteNames.symptomCheckerAgreement]: {
+    path: 'symptom-checker/agreement',
+    title: 'Symptom Checker',
+  },
+  [RouteNames.symptomCheckerCarosel]: {
+    path: 'symptom-checker/questions',
+    title: 'Symptom Checker',
+  },
+  [RouteNames.fluPreventionTips]: { path: 'prevention', title: 'Flu Prevention Tips' },
+  [RouteNames.fluPreventionStepsCarosel]: {
+    path: 'prevention/steps',
+    title: 'Flu Prevention Steps',
+  },
+  [RouteNames.medicalAdvice]: { path: 'advice', title: 'Medical Advice' },
+  [RouteNames.contactDoctor]: { path: 'contact-doctor', title: 'Contact a Doctor' },
+  [RouteNames.fluMedicalCertificate]: { path: 'certificate', title: 'Request a Certificate' },
+  [RouteNames.submitFeedback]: { path: 'feedback', title: 'Provide Feedback' },
+  [RouteNames.whoIsTarvella]: { path: 'about', title: 'Who is Tarvella' },
+  [RouteNames.myBookings]: { path: 'my-bookings', title: 'My Bookings' },
+  [RouteNames.terms]: { path: 'terms', title: 'Terms and Conditions' },
+  [RouteNames.privacy]: { path: 'privacy', title: 'Privacy Policy' },
+  [RouteNames.findBooking]: { path: 'book', title: 'Find Booking' },
+  ChooseSessionPage: { path: 'sessions', title: 'Choose Session' },
+  PublicBookingDetailsPage: { path: 'booking/session', title: 'Public Session' },
+  ChooseBookingSlotPage: { path: 'booking/times', title: 'Choose Appointment Time' },
+  BookingWaitListPage: { path: 'booking/wait-list', title: 'Wait List' },
+  NewBookingPage: { path: 'booking/details', title: 'Make a Booking' },
+  ParticipantConsentPage: { path: 'booking/consent', title: 'Consent' },
+  BookingPaymentPage: { path: 'booking/payment', title: 'Payment' },
+  BookingResultPage: { path: 'booking/result', title: 'Success' },
+  [RouteNames.reselectBookingSlot]: { path: 'booking/times/again', title: 'Time Not Available' },
 };
+
+export const screenPaths = Object.fromEntries(
+  Object.entries(screens).map(([name, { path }]) => [name, path]),
+) as Record<ScreenName, string>;
 
 /** The params kept in the address: those its path names. */
 function pathParams(name: string): readonly string[] {
@@ -175,45 +191,10 @@ export function linkingOptions(productSiteUrl: string): LinkingOptions<RootStack
   };
 }
 
-/** The words before " – Tarvella" in the browser's title, by screen. */
-const screenTitles: Record<ScreenName, string> = {
-  [RouteNames.home]: 'Home',
-  [RouteNames.faqCategories]: 'FAQ',
-  FAQCategoryPage: 'FAQ',
-  FAQQuestionPage: 'FAQ',
-  [RouteNames.medications]: 'My Medications',
-  MedicationPage: 'Medication Details',
-  [RouteNames.conditions]: 'My Conditions',
-  ConditionPage: 'Condition Details',
-  [RouteNames.symptomChecker]: 'Symptom Checker',
-  [RouteNames.symptomCheckerAgreement]: 'Symptom Checker',
-  [RouteNames.symptomCheckerCarosel]: 'Symptom Checker',
-  [RouteNames.fluPreventionTips]: 'Flu Prevention Tips',
-  [RouteNames.fluPreventionStepsCarosel]: 'Flu Prevention Steps',
-  [RouteNames.medicalAdvice]: 'Medical Advice',
-  [RouteNames.contactDoctor]: 'Contact a Doctor',
-  [RouteNames.fluMedicalCertificate]: 'Request a Certificate',
-  [RouteNames.submitFeedback]: 'Provide Feedback',
-  [RouteNames.whoIsTarvella]: 'Who is Tarvella',
-  [RouteNames.myBookings]: 'My Bookings',
-  [RouteNames.terms]: 'Terms and Conditions',
-  [RouteNames.privacy]: 'Privacy Policy',
-  [RouteNames.findBooking]: 'Find Booking',
-  ChooseSessionPage: 'Choose Session',
-  PublicBookingDetailsPage: 'Public Session',
-  ChooseBookingSlotPage: 'Choose Appointment Time',
-  BookingWaitListPage: 'Wait List',
-  NewBookingPage: 'Make a Booking',
-  ParticipantConsentPage: 'Consent',
-  BookingPaymentPage: 'Payment',
-  BookingResultPage: 'Success',
-  [RouteNames.reselectBookingSlot]: 'Time Not Available',
-};
-
 /** The document title of a screen: "FAQ – Tarvella". */
 export function documentTitle(route: Route<string> | undefined): string {
   const name = (route?.name ?? RouteNames.home) as ScreenName;
-  let title = screenTitles[name] ?? 'Jabwise';
+  let title = screens[name]?.title ?? 'Jabwise';
   const params = route?.params as { categoryName?: unknown } | undefined;
   if (name === 'FAQCategoryPage' && typeof params?.categoryName === 'string') {
     title = `${params.categoryName} – FAQ`;

@@ -1,7 +1,7 @@
 /**
  * The accessibility audit of the journeys: axe on the whole page, no rule or node left out.
  *
- * `auditEachScreen(page)` (in every file's `beforeEach`) audits each screen when its title first
+ * `auditEachScreen(page)` (for every test's page, by the fixtures) audits each screen when its title first
  * shows, before the journey's next step, so a screen is audited without anyone asking for it;
  * `expectAccessible(page)` audits a state within a screen (an open dialog, an error, results).
  * A finding is a soft failure: the journey goes on and reports the rest of what it checks.

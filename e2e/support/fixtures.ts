@@ -5,6 +5,7 @@
  */
 import { test as base } from '@playwright/test';
 
+import { auditEachScreen } from './a11y';
 import { joinSandboxWorld, useSandboxClient } from './sandbox';
 
 export { expect } from '@playwright/test';
@@ -17,6 +18,8 @@ export const test = base.extend<{ sandboxClient: string }>({
       const id = `${testInfo.testId}.r${testInfo.retry}.${Date.now().toString(36)}`;
       useSandboxClient(id);
       await joinSandboxWorld(page);
+      // Every screen a journey reaches is audited, new ones included, without asking.
+      await auditEachScreen(page);
       await provide(id);
       useSandboxClient(undefined);
     },

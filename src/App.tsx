@@ -16,6 +16,7 @@ import { MessengerHost, messenger } from '@/components/Messenger';
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { AppConfigData } from '@/build_flavours/AppConfigData';
 import { sl } from '@/injection_container';
+import { Api } from '@/networking/Api';
 import { documentTitle, linkingOptions } from '@/linking';
 import type { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
 import { whenWorthPrefetching } from '@/platform/prefetchMoment';
@@ -122,8 +123,12 @@ export function App({ observer }: AppProps) {
   };
   const onReady = () => {
     reportRoute();
-    // Fetch the other screens while the user reads the home screen, so the first tap opens at once.
-    whenWorthPrefetching(() => void loadRoutedPages());
+    // Fetch the other screens and the service's token while the user reads the home screen, so
+    // the first tap opens at once.
+    whenWorthPrefetching(() => {
+      sl.get(Api);
+      void loadRoutedPages();
+    });
   };
 
   return (

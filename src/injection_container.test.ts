@@ -85,3 +85,17 @@ test('a type cannot be registered twice, and a reset empties the registry', () =
   expect(sl.registeredTypes()).toEqual([]);
   expect(() => sl.get(NavigationBloc)).toThrow('NavigationBloc is not registered');
 });
+
+test('a lazily registered instance is built once, on its first lookup', () => {
+  const build = jest.fn(() => new NavigationBloc());
+  sl.registerLazy(NavigationBloc, build);
+  expect(sl.isRegistered(NavigationBloc)).toBe(true);
+  expect(() => sl.register(NavigationBloc, new NavigationBloc())).toThrow('already registered');
+  expect(build).not.toHaveBeenCalled();
+  const first = sl.get(NavigationBloc);
+  expect(sl.get(NavigationBloc)).toBe(first);
+  expect(build).toHaveBeenCalledTimes(1);
+  // A reset forgets the recipe too.
+  sl.reset();
+  expect(() => sl.get(NavigationBloc)).toThrow('NavigationBloc is not registered');
+});

@@ -8,14 +8,26 @@ type Type<T> = abstract new (...args: any[]) => T;
 /** One instance per type, looked up by its class, for the life of the process. */
 export class ServiceRegistry {
   private readonly instances = new Map<Type<unknown>, unknown>();
+  private readonly factories = new Map<Type<unknown>, () => unknown>();
 
   register<T>(type: Type<T>, instance: T): void {
     if (this.instances.has(type)) throw new Error(`${type.name} is already registered`);
     this.instances.set(type, instance);
   }
 
+  /** Registers the instance that `build` makes when it is first asked for. */
+  registerLazy<T>(type: Type<T>, build: () => T): void {
+    this.register(type, undefined);
+    this.factories.set(type, build);
+  }
+
   get<T>(type: Type<T>): T {
     if (!this.instances.has(type)) throw new Error(`${type.name} is not registered`);
+    const build = this.factories.get(type);
+    if (build) {
+      this.factories.delete(type);
+      this.instances.set(type, build());
+    }
     return this.instances.get(type) as T;
   }
 
@@ -31,6 +43,7 @@ export class ServiceRegistry {
   /** Tests build their own registry contents. */
   reset(): void {
     this.instances.clear();
+    this.factories.clear();
   }
 }
 
@@ -42,7 +55,8 @@ export function initDependencyInjection(
 ): void {
   sl.register(AppConfigData, config);
   sl.register(AnalyticsRouteObserver, observer);
-  // Building the client starts the first token fetch, so the token is usually ready in time.
-  sl.register(Api, new Api(config));
+  // Building the client starts the first token fetch: the app asks for it once the first screen
+  // is up (see App), well before anyone can search, and not while that screen is being drawn.
+  sl.registerLazy(Api, () => new Api(config));
   sl.register(NavigationBloc, new NavigationBloc());
 }

@@ -128,6 +128,8 @@ const parentOf: Partial<Record<ScreenName, ScreenName>> = {
  * in the address is replaced, with everything above it, by the screen where that state is made.
  */
 export function stateFromPath(path: string): PartialState<NavigationState> | undefined {
+  // Most starts are at "/": answered without building the matchers for every screen.
+  if (path === '' || path === '/') return { routes: [home], index: 0 } as LinkState;
   const code = bookingCodeFromPath(path);
   if (code !== undefined) {
     return { routes: [home, { name: RouteNames.findBooking, params: { code } }] };
@@ -156,6 +158,12 @@ export function stateFromPath(path: string): PartialState<NavigationState> | und
 
 /** The address of a stack: each screen's path, with only the params its path names. */
 export function pathFromState(state: AnyState): string {
+  if (
+    state.routes.length === 1 &&
+    state.routes[0].name === RouteNames.home &&
+    !state.routes[0].state
+  )
+    return '/';
   const strip = (s: AnyState): AnyState =>
     ({
       ...s,

@@ -1,6 +1,5 @@
-import Constants from 'expo-constants';
-
 import type { SourceLinks } from '@/build_flavours/AppConfigData';
+import { appConfigExtra } from '@/platform/appConfigExtra';
 
 /** What app.config.ts put into the bundle at build time. */
 export interface BuildSettings {
@@ -18,8 +17,7 @@ export interface BuildSettings {
 }
 
 export function buildSettings(): BuildSettings {
-  const settings = (Constants.expoConfig?.extra as { jabwise?: BuildSettings } | undefined)
-    ?.jabwise;
+  const settings = (appConfigExtra() as { jabwise?: BuildSettings } | undefined)?.jabwise;
   if (!settings) throw new Error('The build settings are missing from the app config');
   return settings;
 }

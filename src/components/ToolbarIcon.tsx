@@ -1,4 +1,6 @@
-import { Image, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+import { Picture } from '@/components/Picture';
 
 const glyphs = {
   menu: require('../../assets/graphics/glyph_menu.png'),
@@ -23,12 +25,5 @@ export function ToolbarIcon({
   size: number;
   color: string;
 }) {
-  return (
-    <Image
-      source={glyphs[name]}
-      style={{ width: size, height: size, tintColor: color }}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    />
-  );
+  return <Picture source={glyphs[name]} width={size} height={size} tintColor={color} />;
 }

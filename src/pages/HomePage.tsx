@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
-  Image,
   Platform,
   Pressable,
   ScrollView,
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
 import { nativeDriver } from '@/components/nativeDriver';
+import { Picture } from '@/components/Picture';
 import { Scaffold } from '@/components/Scaffold';
 import { ToolbarIcon } from '@/components/ToolbarIcon';
 import { homeGridLayout, minimumGridHeight, versionLine } from '@/pages/homeGrid';
@@ -252,7 +252,7 @@ function HomeTile({
       {tile.picture === 'feedback' ? (
         <ToolbarIcon name="feedback" size={46} color={colors.white} />
       ) : (
-        <Image source={tile.picture} style={styles.tilePicture} accessibilityIgnoresInvertColors />
+        <Picture source={tile.picture} width={50} height={50} />
       )}
       <AppText variant="titleSmall" style={styles.tileLabel}>
         {tile.label}
@@ -398,11 +398,7 @@ function HomeDrawer({ open, onClose, onSelect }: HomeDrawerProps) {
                   {entry.picture === 'feedback' ? (
                     <ToolbarIcon name="feedback" size={32} color={colors.drawerIconGrey} />
                   ) : (
-                    <Image
-                      source={entry.picture}
-                      style={styles.drawerPicture}
-                      resizeMode="contain"
-                    />
+                    <Picture source={entry.picture} width={29} height={29} />
                   )}
                 </View>
                 <AppText variant="titleMedium" style={styles.drawerLabel}>
@@ -434,7 +430,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   pressed: { opacity: 0.85 },
-  tilePicture: { width: 50, height: 50 },
   tileLabel: { color: colors.white, textAlign: 'center', marginTop: 10 },
   drawerLayer: { zIndex: 10 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
@@ -452,7 +447,6 @@ const styles = StyleSheet.create({
   drawerEntry: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
   drawerPressed: { backgroundColor: colors.paleGrey },
   drawerLeading: { width: 32, alignItems: 'center' },
-  drawerPicture: { width: 29, height: 29 },
   drawerLabel: { marginLeft: 24 },
   divider: { height: 1, backgroundColor: colors.divider, marginLeft: 20, marginVertical: 8 },
   version: {

@@ -1,15 +1,15 @@
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
+
+import { appConfigExtra } from '@/platform/appConfigExtra';
 
 export interface PackageInfo {
   readonly version: string;
   readonly buildNumber: string;
 }
 
-/** The installed version and build; the web build has no store package, so it reads the app config. */
+/** The installed version and build, or the app config's when the store package has none. */
 export async function getPackageInfo(): Promise<PackageInfo | undefined> {
-  const built = (Constants.expoConfig?.extra as { jabwise?: Partial<PackageInfo> } | undefined)
-    ?.jabwise;
+  const built = (appConfigExtra() as { jabwise?: Partial<PackageInfo> } | undefined)?.jabwise;
   const version = Application.nativeApplicationVersion ?? built?.version;
   const buildNumber = Application.nativeBuildVersion ?? built?.buildNumber;
   if (!version || !buildNumber) return undefined;

@@ -1,10 +1,12 @@
-import { Asset } from 'expo-asset';
-
 import { fontFaces } from '@/theme/fonts';
+
+// The web export turns a font file into its address (an image into { uri }): no asset module needed.
+type WebAsset = string | { uri: string };
+const addressOf = (asset: WebAsset) => (typeof asset === 'string' ? asset : asset.uri);
 
 // Browsers get the same faces as WOFF2, cut to the Latin characters the app's texts use.
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro asset requires; the lint's list of asset types has no woff2 */
-const webFaces: Record<keyof typeof fontFaces, number> = {
+const webFaces: Record<keyof typeof fontFaces, WebAsset> = {
   'Montserrat-Medium': require('../../assets/fonts/Montserrat_500Medium.woff2'),
   'Montserrat-MediumItalic': require('../../assets/fonts/Montserrat_500Medium_Italic.woff2'),
   'Montserrat-Bold': require('../../assets/fonts/Montserrat_700Bold.woff2'),
@@ -21,7 +23,7 @@ function declareFontFaces(): void {
   const rules = (Object.keys(fontFaces) as (keyof typeof fontFaces)[]).map(
     (family) =>
       `@font-face{font-family:${JSON.stringify(family)};` +
-      `src:url(${JSON.stringify(Asset.fromModule(webFaces[family]).uri)}) format("woff2");` +
+      `src:url(${JSON.stringify(addressOf(webFaces[family]))}) format("woff2");` +
       `font-display:${fontFaces[family].display}}`,
   );
   const style = document.createElement('style');

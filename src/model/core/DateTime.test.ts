@@ -17,6 +17,9 @@ describe('DateTime.parse (device zone UTC)', () => {
     ['0099-12-31T23:59:59.999Z', '0099-12-31T23:59:59.999Z', true],
     ['+012345-01-01T00:00:00Z', '+012345-01-01T00:00:00.000Z', true],
     ['2020-02-29', '2020-02-29T00:00:00.000', false],
+    ['2019-03-05T09:30:00.1Z', '2019-03-05T09:30:00.100Z', true],
+    ['2020-02-29T23:59:59.999999Z', '2020-02-29T23:59:59.999999Z', true],
+    ['1969-12-31T23:59:59.999Z', '1969-12-31T23:59:59.999Z', true],
   ])('%s', (text, iso, isUtc) => {
     const d = DateTime.parse(text);
     expect(d.isUtc).toBe(isUtc);
@@ -35,8 +38,28 @@ describe('DateTime.parse (device zone UTC)', () => {
     '2019-03-05T09:30:00 UTC',
     'yesterday',
     '+999999-01-01',
+    '2019-02-29T00:00:00.000Z',
+    '2019-03-05T24:00:00.000Z',
+    '2019-03-05T09:30:60.000Z',
+    '2019-03-05T09:30:00.Z',
+    '2019-03-05T09:30:00.12a4Z',
+    '2019-03-05T09:30:00.1234567a9Z',
+    '2019-0a-05T09:30:00.000Z',
+    '2019-03-05T-9:30:00.000Z',
   ])('refuses %j', (text) => {
     expect(() => DateTime.parse(text)).toThrow(FormatError);
+  });
+
+  test.each([
+    '2019-03-05T09:30:00.123Z',
+    '2019-03-05T09:30:00Z',
+    '2019-03-05T09:30:00.123456789Z',
+    '0001-01-01T00:00:00.000Z',
+    '9999-12-31T23:59:59.999Z',
+  ])('%s, the form services write, is the instant of the same text with +00:00', (text) => {
+    const d = DateTime.parse(text);
+    expect(d.equals(DateTime.parse(text.replace('Z', '+00:00')))).toBe(true);
+    expect(d.isUtc).toBe(true);
   });
 });
 

@@ -58,6 +58,23 @@ function daysInMonth(y: number, mo: number): number {
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+/** The number written at text[from, from + length), or -1 when a character there is not a digit. */
+function digitsAt(text: string, from: number, length: number): number {
+  let n = 0;
+  for (let i = from; i < from + length; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+const DASH = 45;
+const COLON = 58;
+const DOT = 46;
+const T = 84;
+const Z = 90;
+
 export class FormatError extends Error {
   override readonly name = 'FormatError';
 }
@@ -142,6 +159,8 @@ export class DateTime {
    * wall-clock time in the device's zone. Throws `FormatError`.
    */
   static parse(text: string): DateTime {
+    const fixed = DateTime.parseFixedUtc(text);
+    if (fixed !== undefined) return fixed;
     const m = ISO_PATTERN.exec(text);
     if (m === null) throw new FormatError(`Invalid date format`);
     const y = parseInt(m[1], 10);
@@ -175,6 +194,44 @@ export class DateTime {
       if (e instanceof FormatError) throw e;
       throw new FormatError('Date out of range');
     }
+  }
+
+  /**
+   * The form services write, "2019-03-05T09:30:00.123Z" (any fraction or none), read without
+   * the pattern: it is most of what is ever parsed. Anything else, valid or not, is left to
+   * `parse` (undefined), which gives the same value for this form.
+   */
+  private static parseFixedUtc(text: string): DateTime | undefined {
+    const end = text.length - 1;
+    if (
+      end < 19 ||
+      text.charCodeAt(end) !== Z ||
+      text.charCodeAt(4) !== DASH ||
+      text.charCodeAt(7) !== DASH ||
+      text.charCodeAt(10) !== T ||
+      text.charCodeAt(13) !== COLON ||
+      text.charCodeAt(16) !== COLON
+    )
+      return undefined;
+    const y = digitsAt(text, 0, 4);
+    const mo = digitsAt(text, 5, 2);
+    const d = digitsAt(text, 8, 2);
+    const h = digitsAt(text, 11, 2);
+    const mi = digitsAt(text, 14, 2);
+    const s = digitsAt(text, 17, 2);
+    if (y < 0 || mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo)) return undefined;
+    if (h < 0 || h > 23 || mi < 0 || mi > 59 || s < 0 || s > 59) return undefined;
+    // Microseconds of the fraction: its first six digits, the rest cut off.
+    let fraction = 0;
+    if (end > 19) {
+      if (end === 20 || text.charCodeAt(19) !== DOT) return undefined;
+      const kept = Math.min(end - 20, 6);
+      fraction = digitsAt(text, 20, kept);
+      if (fraction < 0 || (end - 20 > kept && digitsAt(text, 26, end - 26) < 0)) return undefined;
+      for (let i = kept; i < 6; i++) fraction *= 10;
+    }
+    const ms = Math.floor(fraction / 1000);
+    return DateTime.make(utcMillis(y, mo, d, h, mi, s, ms), fraction - ms * 1000, true);
   }
 
   static tryParse(text: string): DateTime | undefined {

@@ -1,7 +1,9 @@
 import { DateTime } from './DateTime';
-import { defineRecord, defineWireRecord } from './defineRecord';
-import { NestedBuilderError, RequiredFieldError } from './errors';
+import { defineRecord, defineWireRecord, type Schema, type WireRecordClass } from './defineRecord';
+import { DeserializationError, NestedBuilderError, RequiredFieldError, errorText } from './errors';
 import { field } from './field';
+import { Iso8601DateTimeSerializer } from './Iso8601DateTimeSerializer';
+import { JsonPlugin, SerializersBuilder } from './Serializers';
 
 class Point extends defineWireRecord('Point', {
   x: field.double,
@@ -277,5 +279,175 @@ describe('controller states', () => {
     expect([s.selected?.ref, s.results?.[0].ref, s.mode]).toEqual([1, 2, 'postcode']);
     expect(s.equals(s.rebuild((b) => (b.mode = 'code')))).toBe(false);
     expect(s.rebuild((b) => (b.selected = new Found({ ref: 1 }))).equals(s)).toBe(true);
+  });
+});
+
+describe('JSON objects', () => {
+  const json = new SerializersBuilder()
+    .addPlugin(new JsonPlugin())
+    .addDateTimeSerializer(Iso8601DateTimeSerializer)
+    .build();
+
+  const declare = () => {
+    class Corner extends defineWireRecord('Corner', { x: field.double, y: field.double }) {}
+    class Tile extends defineWireRecord('Tile', {
+      label: field.text.required(),
+      count: field.int,
+      open: field.bool,
+      at: field.dateTime.key('when'),
+      corner: field.record(Corner),
+      corners: field.list(Corner),
+      tags: field.list(field.text),
+    }) {}
+    return { Corner, Tile };
+  };
+
+  /** Runs `make` while the engine refuses code made from text, as under a strict CSP. */
+  function withoutCodeFromText<T>(make: () => T): T {
+    const real = globalThis.Function;
+    globalThis.Function = function refuse() {
+      throw new EvalError('Code generation from strings disallowed for this context');
+    } as unknown as FunctionConstructor;
+    try {
+      return make();
+    } finally {
+      globalThis.Function = real;
+    }
+  }
+
+  const compiled = declare();
+  // The same types, first read where code cannot be made: their tables read and write them.
+  const byTable = withoutCodeFromText(() => {
+    const made = declare();
+    for (const cls of [made.Corner, made.Tile]) {
+      try {
+        json.deserializeWith(cls.serializer as never, {});
+      } catch {
+        // Tile's label is required; the attempt is what counts.
+      }
+    }
+    return made;
+  });
+
+  const read = (cls: typeof compiled.Tile, input: unknown): string => {
+    try {
+      return json.deserializeWith(cls.serializer, input).toJson();
+    } catch (e) {
+      expect(e).toBeInstanceOf(DeserializationError);
+      return errorText(e);
+    }
+  };
+
+  test.each<[string, unknown, string]>([
+    [
+      'every field',
+      {
+        label: 'a',
+        count: 3,
+        open: true,
+        when: '2019-03-05T09:30:00.123Z',
+        corner: { x: 1, y: 2.5 },
+        corners: [{ x: 0 }, { y: 1 }],
+        tags: ['p', 'q'],
+      },
+      '{"label":"a","count":3,"open":true,"when":"2019-03-05T09:30:00.123Z","corner":{"x":1,"y":2.5},"corners":[{"x":0},{"y":1}],"tags":["p","q"]}',
+    ],
+    [
+      'keys in another order, unknown keys and nulls',
+      { tags: [], extra: 1, corner: null, count: null, label: 'b' },
+      '{"label":"b","tags":[]}',
+    ],
+    [
+      'inherited keys',
+      Object.create({ label: 'inherited', count: 2 }),
+      '{"label":"inherited","count":2}',
+    ],
+    ['no prototype', Object.assign(Object.create(null), { label: 'bare' }), '{"label":"bare"}'],
+    [
+      'a missing required field',
+      { count: 1 },
+      `Deserializing to 'Tile' failed due to: Tried to construct class "Tile" with no value for required field "label".`,
+    ],
+    [
+      'two wrong values, the later declared first in the object',
+      { open: 1, label: 5 },
+      `Deserializing to 'Tile' failed due to: field "open": expected a boolean but got a number`,
+    ],
+    [
+      'two wrong values in declaration order',
+      { label: 5, open: 1 },
+      `Deserializing to 'Tile' failed due to: field "label": expected a string but got a number`,
+    ],
+    [
+      'a wrong value deep inside, after a wrong key order',
+      { corners: [{ x: 1 }, { y: 2, x: 'far' }], label: 'a' },
+      `Deserializing to 'Tile' failed due to: field "corners": Deserializing to 'List<Corner>' failed due to: element 1: Deserializing to 'Corner' failed due to: field "x": expected a number but got a string`,
+    ],
+    [
+      'an integer beyond the exact range',
+      { label: 'a', count: 2 ** 60 },
+      `Deserializing to 'Tile' failed due to: field "count": integer out of the exact range`,
+    ],
+    [
+      'a day the month does not have',
+      { label: 'a', when: '2019-02-29T00:00:00.000Z' },
+      `Deserializing to 'Tile' failed due to: field "at": Invalid date`,
+    ],
+    ['a list', [], `Deserializing to 'Tile' failed due to: expected an object but got an array`],
+  ])('%s: read alike by the code made for the type and by its table', (_, input, outcome) => {
+    expect(read(compiled.Tile, input)).toBe(outcome);
+    expect(read(byTable.Tile, input)).toBe(outcome);
+  });
+
+  test('the types read where code cannot be made really are read by their tables', () => {
+    const formOf = (cls: unknown) => (cls as { _table: { jsonForm: unknown } })._table.jsonForm;
+    expect(formOf(byTable.Tile)).toBeNull();
+    expect(formOf(byTable.Corner)).toBeNull();
+    expect(formOf(compiled.Tile)).not.toBeNull();
+  });
+
+  test('keys that are not plain names are written and read as they are', () => {
+    class Odd extends defineWireRecord('Odd', {
+      quote: field.text.key('say "hi"'),
+      slash: field.int.key('back\\slash'),
+      lines: field.bool.key('line\nbreak\u2028'),
+      code: field.text.key("']; throw 1; ['"),
+    }) {}
+    const odd = new Odd({ quote: 'a', slash: 1, lines: true, code: 'b' });
+    const written = JSON.parse(odd.toJson());
+    expect(Object.keys(written)).toEqual([
+      'say "hi"',
+      'back\\slash',
+      'line\nbreak\u2028',
+      "']; throw 1; ['",
+    ]);
+    expect(json.deserializeWith(Odd.serializer, written).equals(odd)).toBe(true);
+  });
+
+  test('a wrong value deep inside is read again once per level above it, not twice', () => {
+    let reads = 0;
+    const counting = json
+      .toBuilder()
+      .addDateTimeSerializer({
+        ...Iso8601DateTimeSerializer,
+        deserialize(x) {
+          reads++;
+          return Iso8601DateTimeSerializer.deserialize(x);
+        },
+      })
+      .build();
+    const depth = 12;
+    let level: WireRecordClass<Schema, unknown> = defineWireRecord('Level0', {
+      at: field.dateTime,
+    });
+    let input: object = { at: 'soon' };
+    for (let i = 1; i <= depth; i++) {
+      level = defineWireRecord(`Level${i}`, { inner: field.record(level as never) });
+      input = { inner: input };
+    }
+    expect(() => counting.deserializeWith(level.serializer, input)).toThrow(
+      `field "inner": Deserializing to 'Level${depth - 1}' failed`,
+    );
+    expect(reads).toBeLessThanOrEqual(depth + 2);
   });
 });

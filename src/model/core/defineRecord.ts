@@ -1,5 +1,11 @@
 import { DeserializationError, NestedBuilderError, RequiredFieldError, errorText } from './errors';
-import { FieldType, describeJson, type SerializationContext, type TypeOps } from './field';
+import {
+  FieldType,
+  describeJson,
+  type SerializationContext,
+  type TypeKind,
+  type TypeOps,
+} from './field';
 import { combineHash, finishHash, stringHash } from './hashing';
 import { Iso8601DateTimeSerializer } from './Iso8601DateTimeSerializer';
 import { TABLE, VALUES } from './recordKeys';
@@ -95,6 +101,96 @@ const KIND_INT = 3;
 
 const OBJECT_KEYS = new Set(Object.getOwnPropertyNames(Object.prototype));
 
+type RecordConstructor = new (token: typeof INTERNAL, values: unknown[]) => RecordBase;
+
+/** A record type's JSON object form as code of its own (see `compileJsonForm`). */
+interface JsonForm {
+  /** The record read; undefined when a value has the wrong type or a required one is absent. */
+  read(json: object, ctx: SerializationContext, cls: RecordConstructor): RecordBase | undefined;
+  write(values: unknown[], ctx: SerializationContext): Record<string, unknown>;
+}
+
+/** The checks of the scalars that `RecordTable.read` makes inline, on the variable `x`. */
+const INLINE_CHECKS: Partial<Record<TypeKind, (x: string) => string>> = {
+  text: (x) => `typeof ${x} !== "string"`,
+  bool: (x) => `typeof ${x} !== "boolean"`,
+  int: (x) => `(typeof ${x} !== "number" || !isSafeInteger(${x}))`,
+};
+
+/** Marks a context whose records are read by the table only (see `RecordTable.read`). */
+const BY_TABLE: unique symbol = Symbol('byTable');
+
+function byTable(ctx: SerializationContext): SerializationContext {
+  return {
+    usesJsonPlugin: ctx.usesJsonPlugin,
+    dateTimeSerializer: ctx.dateTimeSerializer,
+    [BY_TABLE]: true,
+  } as SerializationContext;
+}
+
+/** A JS string literal for `text` (JSON's, with the two line separators JS once refused). */
+function literal(text: string): string {
+  return JSON.stringify(text)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/**
+ * The reader and writer of a record type's JSON objects as straight-line code, one property
+ * access per field with its key written out. Walking the table instead makes each access go
+ * through an engine's slowest (megamorphic) lookups, which cost several times more. Only the
+ * schema's keys, as string literals, and field numbers go into the code.
+ */
+function compileJsonForm(table: RecordTable): JsonForm | null {
+  // `o.valueOf` and the like would find Object.prototype's, where the loop finds nothing.
+  if (table.keys.some((k) => OBJECT_KEYS.has(k))) return null;
+  const setup: string[] = [];
+  const read: string[] = [];
+  const write: string[] = [];
+  const values: string[] = [];
+  for (let i = 0; i < table.n; i++) {
+    const ops = table.types[i];
+    const key = literal(table.keys[i]);
+    const x = `x${i}`;
+    const check = INLINE_CHECKS[ops.kind];
+    if (check === undefined || !ops.identityWrite) setup.push(`const t${i} = types[${i}];`);
+    read.push(
+      `let ${x} = o[${key}];`,
+      check !== undefined
+        ? `if (${x} === null) ${x} = undefined; else if (${x} !== undefined && ${check(x)}) return undefined;`
+        : `${x} = ${x} === null || ${x} === undefined ? undefined : t${i}.read(${x}, c);`,
+    );
+    values.push(x);
+    write.push(
+      `x = v[${i}];`,
+      `if (x !== undefined) out[${key}] = ${ops.identityWrite ? 'x' : `t${i}.write(x, c)`};`,
+    );
+  }
+  for (const i of table.required) read.push(`if (x${i} === undefined) return undefined;`);
+  const source = [
+    '"use strict";',
+    ...setup,
+    'return {',
+    'read(o, c, cls) {',
+    ...read,
+    `return new cls(token, [${values.join(', ')}]);`,
+    '},',
+    'write(v, c) {',
+    'const out = {};',
+    'let x;',
+    ...write,
+    'return out;',
+    '},',
+    '};',
+  ].join('\n');
+  const make = new Function('types', 'token', 'isSafeInteger', source) as (
+    types: TypeOps[],
+    token: typeof INTERNAL,
+    isSafeInteger: (x: unknown) => boolean,
+  ) => JsonForm;
+  return make(table.types, INTERNAL, Number.isSafeInteger);
+}
+
 /** The precomputed table of one record type. @internal */
 export class RecordTable {
   readonly n: number;
@@ -107,6 +203,8 @@ export class RecordTable {
   readonly empty: undefined[];
   readonly seed: number;
   private readonly keyIndex: Map<string, number>;
+  /** Made on first use; null where the engine refuses to make code (a strict CSP). */
+  private jsonForm: JsonForm | null | undefined;
   /** Builder class with one accessor per field. */
   Builder!: new (cls: Function, record: RecordBase | undefined) => RecordBuilderBase;
   Nested!: new (builder: RecordBuilderBase) => object;
@@ -203,6 +301,17 @@ export class RecordTable {
     return s + ' '.repeat(indent) + '}';
   }
 
+  private compiledJsonForm(): JsonForm | null {
+    if (this.jsonForm === undefined) {
+      try {
+        this.jsonForm = compileJsonForm(this);
+      } catch {
+        this.jsonForm = null;
+      }
+    }
+    return this.jsonForm;
+  }
+
   /** The record's JSON form under a registry's rules. */
   write(record: RecordBase, ctx: SerializationContext): unknown {
     const v = record[VALUES];
@@ -211,6 +320,8 @@ export class RecordTable {
     const types = this.types;
     const ident = this.identityWrite;
     if (ctx.usesJsonPlugin) {
+      const form = this.jsonForm ?? this.compiledJsonForm();
+      if (form !== null) return form.write(v, ctx);
       const out: Record<string, unknown> = {};
       for (let i = 0; i < n; i++) {
         const x = v[i];
@@ -232,9 +343,6 @@ export class RecordTable {
     json: unknown,
     ctx: SerializationContext,
   ): RecordBase {
-    const v: unknown[] = this.empty.slice();
-    const types = this.types;
-    let i: number | undefined = -1;
     if (ctx.usesJsonPlugin) {
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {
         throw new DeserializationError(
@@ -242,6 +350,31 @@ export class RecordTable {
           `expected an object but got ${describeJson(json)}`,
         );
       }
+      const form = this.jsonForm ?? this.compiledJsonForm();
+      // Plain objects only: for others (inherited keys) the loop below is the definition.
+      if (
+        form !== null &&
+        (ctx as { [BY_TABLE]?: true })[BY_TABLE] === undefined &&
+        Object.getPrototypeOf(json) === Object.prototype
+      ) {
+        let record: RecordBase | undefined;
+        try {
+          record = form.read(json, ctx, cls);
+        } catch {
+          record = undefined;
+        }
+        if (record !== undefined) return record;
+        // A failure: the loop below reads again and names the first failing key in the
+        // object's own order, as it always has. The records inside are read by their loops
+        // too, so that a failure deep down is read once more per level above it, rather than
+        // twice as often per level.
+        ctx = byTable(ctx);
+      }
+    }
+    const v: unknown[] = this.empty.slice();
+    const types = this.types;
+    let i: number | undefined = -1;
+    if (ctx.usesJsonPlugin) {
       const keyIndex = this.keyIndex;
       const kinds = this.kinds;
       const obj = json as Record<string, unknown>;

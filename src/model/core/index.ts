@@ -95,6 +95,10 @@
  * text names types, fields and JSON kinds, never the values (personal data).
  * Doubles write NaN and the infinities as "NaN", "INF", "-INF".
  *
+ * Each record type's reader and writer of JSON objects is made once, on first use, as code of
+ * its own (`new Function`, from the schema's keys only). Where the engine refuses that (a web
+ * page whose CSP lacks 'unsafe-eval'), the record's table is walked instead: same results, slower.
+ *
  * ## Date-times
  *
  * `DateTime` knows whether it is UTC (`isUtc`). JSON date-times are read as UTC

@@ -1,3 +1,6 @@
+// First, so that a browser fetches the home screen's faces while the rest of the code loads.
+import '@/theme/useAppFonts';
+
 import { buildSettings } from '@/build_flavours/buildSettings';
 import { main as prodMain } from '@/build_flavours/prod';
 import { main as sandboxMain } from '@/build_flavours/sandbox';

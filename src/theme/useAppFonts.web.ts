@@ -14,22 +14,33 @@ const webFaces: Record<keyof typeof fontFaces, WebAsset> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// The faces of the home screen: fetched while the app's code is still starting, so its first
+// layout has them and no second layout follows when they would otherwise have arrived.
+const firstScreenFaces: readonly (keyof typeof fontFaces)[] = [
+  'Montserrat-Medium',
+  'Montserrat-Bold',
+];
+
 let declared = false;
 
 /** Declares the faces to the browser once; text draws at once and the faces swap in on arrival. */
 function declareFontFaces(): void {
-  if (declared || typeof document === 'undefined') return;
+  if (declared || typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   declared = true;
-  const rules = (Object.keys(fontFaces) as (keyof typeof fontFaces)[]).map(
-    (family) =>
-      `@font-face{font-family:${JSON.stringify(family)};` +
-      `src:url(${JSON.stringify(addressOf(webFaces[family]))}) format("woff2");` +
-      `font-display:${fontFaces[family].display}}`,
-  );
-  const style = document.createElement('style');
-  style.textContent = rules.join('\n');
-  document.head.appendChild(style);
+  for (const family of Object.keys(fontFaces) as (keyof typeof fontFaces)[]) {
+    const face = new FontFace(
+      family,
+      `url(${JSON.stringify(addressOf(webFaces[family]))}) format("woff2")`,
+      {
+        display: fontFaces[family].display,
+      },
+    );
+    (document.fonts as unknown as Set<FontFace>).add(face);
+    if (firstScreenFaces.includes(family)) face.load().catch(() => {});
+  }
 }
+
+declareFontFaces();
 
 export function useAppFonts(): boolean {
   declareFontFaces();

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Circle } from 'react-native-svg';
 
-import { CirclePercentClipper } from '@/components/CirclePercentClipper';
+import { DiscWedge } from '@/components/DiscWedge';
 
 export interface BookingSlotCapacityIndicatorProps {
   fillColor: string;
@@ -35,9 +34,7 @@ export function BookingSlotCapacityIndicator({
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <CirclePercentClipper percent={gaugeFraction(fraction)} width={inner} height={inner}>
-        <Circle cx={inner / 2} cy={inner / 2} r={inner / 2} fill={fillColor} />
-      </CirclePercentClipper>
+      <DiscWedge turn={gaugeFraction(fraction)} diameter={inner} color={fillColor} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
+import Ionicons from '@/components/Ionicons';
 import { nativeDriver } from '@/components/nativeDriver';
 import { spacePressProps } from '@/platform/keyEvents';
 import { colors } from '@/theme/colors';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Subject, asyncScheduler, throttleTime } from 'rxjs';
 
 import { AppText, AppTextInput, type AppTextInputRef } from '@/components/AppText';
+import Ionicons from '@/components/Ionicons';
 import { RowList } from '@/components/RowList';
 import { SearchController } from '@/components/SearchController';
 import { SearchFocusNode } from '@/components/SearchFocusNode';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   Pressable,
   StyleSheet,
@@ -8,6 +7,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import Ionicons from '@/components/Ionicons';
 import { colors } from '@/theme/colors';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { filter, type Observable } from 'rxjs';
 
 import { AlreadyBookedException } from '@/bloc/booking/AlreadyBookedException';
 import { AppText } from '@/components/AppText';
+import Ionicons from '@/components/Ionicons';
 import { returnHome } from '@/components/booking/pushPage';
 import { ExceptionStreamListener } from '@/components/ExceptionStreamListener';
 import { JabwiseButton } from '@/components/JabwiseButton';

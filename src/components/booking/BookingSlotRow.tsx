@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { BookingSlotCapacityIndicator } from '@/components/BookingSlotCapacityIndicator';
+import Ionicons from '@/components/Ionicons';
 import { slotStatus, slotStatusText } from '@/model/response/slotStatus';
 import type { Booking } from '@/model/response/Booking';
 import type { BookingSlot } from '@/model/response/BookingSlot';

@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-
+import { formatDate } from '@/model/dateText';
 import type { Booking } from '@/model/response/Booking';
 import type { BookingSearchResult } from '@/model/response/BookingSearchResult';
 
@@ -46,7 +45,7 @@ export function paymentForText(booking: Booking, slotNo: number | undefined): st
 
 /** "Mar 5, 9:00am": a date (abbreviated month and day) and, when given, a time. */
 function dateAndTime(date: Date | undefined, time: string | undefined): string {
-  const day = date === undefined ? '' : format(date, 'MMM d');
+  const day = date === undefined ? '' : formatDate(date, 'MMM d');
   if (time === undefined || time === '') return day;
   return day === '' ? time : `${day}, ${time}`;
 }

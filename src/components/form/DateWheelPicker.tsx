@@ -1,7 +1,7 @@
-import { getDaysInMonth } from 'date-fns';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { WheelPicker } from '@/components/form/WheelPicker';
+import { daysInMonth } from '@/model/dateText';
 
 export const monthNames = [
   'Jan',
@@ -57,7 +57,7 @@ export function dateWith(
     Math.min(latest.getFullYear(), part.year ?? date.getFullYear()),
   );
   const month = part.month ?? date.getMonth();
-  const day = Math.min(part.day ?? date.getDate(), getDaysInMonth(localDate(year, month, 1)));
+  const day = Math.min(part.day ?? date.getDate(), daysInMonth(localDate(year, month, 1)));
   const result = localDate(year, month, day);
   if (result < earliest)
     return localDate(earliest.getFullYear(), earliest.getMonth(), earliest.getDate());
@@ -77,7 +77,7 @@ export function offeredParts(shown: Date, range: DateRange) {
   const lastDay =
     year === latest.getFullYear() && month === latest.getMonth()
       ? latest.getDate()
-      : getDaysInMonth(shown);
+      : daysInMonth(shown);
   return { firstMonth, lastMonth, firstDay, lastDay };
 }
 

@@ -8,13 +8,13 @@
  *     icon={<Ionicons name="calendar-outline" size={20} color={colors.darkGrey} />}
  *     onChanged={setDateOfBirth} />
  */
-import { format } from 'date-fns';
 import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
 import { BottomSheet } from '@/components/form/BottomSheet';
 import { DateWheelPicker, dateWith, type DateRange } from '@/components/form/DateWheelPicker';
 import { FormPickerBody } from '@/components/form/FormPickerBody';
+import { formatDate, type DatePattern } from '@/model/dateText';
 import { keyboard } from '@/platform/keyboard';
 import { textStyles, withWeight } from '@/theme/textStyles';
 
@@ -36,7 +36,7 @@ export interface FormDatePickerProps {
 }
 
 /** The app's date pattern: day, month and the full year. */
-export const dateFieldPattern = 'dd/MM/yyyy';
+export const dateFieldPattern: DatePattern = 'dd/MM/yyyy';
 
 export function FormDatePicker({
   label,
@@ -62,7 +62,7 @@ export function FormDatePicker({
     <>
       <FormPickerBody
         label={label}
-        value={format(date, dateFieldPattern)}
+        value={formatDate(date, dateFieldPattern)}
         icon={icon}
         isActive={open}
         onTap={show}

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useId, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import Ionicons from '@/components/Ionicons';
 import { inputDecoration } from '@/components/form/inputDecoration';
 import { colors } from '@/theme/colors';
 

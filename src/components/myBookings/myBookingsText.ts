@@ -1,6 +1,5 @@
-import { format } from 'date-fns';
-
 import type { SavedBooking } from '@/common/myBookings';
+import { formatDate } from '@/model/dateText';
 import type { CalendarOutcome } from '@/platform/calendarEvent';
 
 export const myBookingsTitle = 'My Bookings';
@@ -57,7 +56,10 @@ export function waitListText(email: string): string {
 export function formatSessionDay(day: string | undefined): string | undefined {
   const match = day === undefined ? null : /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
   if (!match) return undefined;
-  return format(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])), 'dd/MM/yyyy');
+  return formatDate(
+    new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])),
+    'dd/MM/yyyy',
+  );
 }
 
 export interface DetailLine {
@@ -99,7 +101,7 @@ export function bookingLines(
     extra.made && !Number.isNaN(madeAt.getTime())
       ? {
           label: booking.kind === 'booked' ? 'Booked on' : 'Joined on',
-          value: format(madeAt, 'dd/MM/yyyy'),
+          value: formatDate(madeAt, 'dd/MM/yyyy'),
         }
       : undefined,
   ];

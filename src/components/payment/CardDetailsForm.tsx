@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { FormInputState } from '@/bloc/common/FormInputState';
 import { CardType } from '@/bloc/payment/cardTypeTransformer';
 import type { PaymentInfoBloc } from '@/bloc/payment/PaymentInfoBloc';
 import type { FocusController } from '@/common/FocusController';
+import Ionicons from '@/components/Ionicons';
 import { FormFields, type FormFieldEntry } from '@/components/form/FormFields';
 import { CardNumberField } from '@/components/payment/CardNumberField';
 import { useLatest } from '@/components/payment/useLatest';

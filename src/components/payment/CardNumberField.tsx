@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { FocusController } from '@/common/FocusController';
+import Ionicons from '@/components/Ionicons';
 import { FormInput } from '@/components/form/FormInput';
 import { FormTextField } from '@/components/form/FormTextField';
 import { maskCardNumber, unmaskEdit } from '@/components/payment/cardNumberMask';

@@ -1,6 +1,5 @@
-import { format } from 'date-fns';
-
 import { defineWireRecord, field, type BuilderOf, type DateTime } from '@/model/core';
+import { formatDate } from '@/model/dateText';
 
 import { BookingSlot } from './BookingSlot';
 import { ConsentQuestion } from './ConsentQuestion';
@@ -66,7 +65,7 @@ export class Booking extends defineWireRecord('Booking', {
   /** `bookingDate` as dd/MM/yyyy; the empty text without a date. */
   get formattedBookingDate(): string {
     const date = this.utcBookingDate;
-    return date === undefined ? '' : format(date.toDate(), 'dd/MM/yyyy');
+    return date === undefined ? '' : formatDate(date.toDate(), 'dd/MM/yyyy');
   }
 
   /**

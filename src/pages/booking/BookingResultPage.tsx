@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import type { BookingConfirmation } from '@/model/BookingConfirmation';
 import { calendarEventFor } from '@/common/bookingCalendar';
 import { addMyBooking, toSavedBooking } from '@/common/myBookings';
 import { AppText } from '@/components/AppText';
+import Ionicons from '@/components/Ionicons';
 import { consentNote } from '@/components/booking/consentNote';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { messenger } from '@/components/Messenger';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
+import Ionicons from '@/components/Ionicons';
 import { startBookingAttempt } from '@/components/booking/startBookingAttempt';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { Scaffold } from '@/components/Scaffold';

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
+import Ionicons from '@/components/Ionicons';
 import { searchResultDateText } from '@/components/booking/bookingText';
 import { exceptionMessage } from '@/components/ExceptionStreamListener';
 import { LoadingIndicator } from '@/components/LoadingIndicator';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { BookingAction } from '@/bloc/booking/BookingAction';
 import { generateCustomEntries } from '@/bloc/booking/CustomEntry';
 import { InputType } from '@/bloc/booking/InputType';
 import { FocusController } from '@/common/FocusController';
+import Ionicons from '@/components/Ionicons';
 import { FocusKeyboardAvoider } from '@/components/form/FocusKeyboardAvoider';
 import { AppText } from '@/components/AppText';
 import { BookingScreen } from '@/components/booking/BookingScreen';

@@ -90,11 +90,15 @@ test('a date of birth in the future is refused at the date field', async ({ page
     await page.getByRole('slider', { name: wheel }).press('End');
   }
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  // Today as the page's clock and time zone have it, which may already be tomorrow here.
+  const shown = await page.evaluate(() => {
+    const now = new Date();
+    return [now.getDate(), now.getMonth() + 1]
+      .map((n) => String(n).padStart(2, '0'))
+      .concat(String(now.getFullYear()))
+      .join('/');
+  });
   const today = new Date();
-  const shown = [today.getDate(), today.getMonth() + 1]
-    .map((n) => String(n).padStart(2, '0'))
-    .concat(String(today.getFullYear()))
-    .join('/');
   await expect(dateField).toHaveAccessibleName(`Date of Birth *, ${shown}`);
 
   // The device's clock is then put back two days: the date chosen now lies ahead.

@@ -1,8 +1,31 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { InlineLink } from '@/components/InlineLink';
+import { InlineLink, linkPairReach, type LinkReach } from '@/components/InlineLink';
+
+/** How far the link's box reaches beyond its words, and whether margin takes it back sideways. */
+async function reachOf(reach?: LinkReach) {
+  await render(
+    <AppText>
+      Read our{' '}
+      <InlineLink onPress={() => {}} reach={reach}>
+        FAQ
+      </InlineLink>
+    </AppText>,
+  );
+  const style = StyleSheet.flatten(screen.getByRole('link', { name: 'FAQ' }).props.style);
+  const { paddingLeft = 0, paddingRight = 0, paddingTop = 0, paddingBottom = 0 } = style;
+  return {
+    before: paddingLeft,
+    after: paddingRight,
+    above: paddingTop,
+    below: paddingBottom,
+    // Up and down, an inline box's padding leaves its line as it is.
+    takenBack:
+      (style.marginLeft ?? 0) + paddingLeft === 0 && (style.marginRight ?? 0) + paddingRight === 0,
+  };
+}
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -25,6 +48,24 @@ describe('in the browser', () => {
     expect(link.props.onPress).toBeUndefined();
   });
 
+  test.each([
+    { given: 'nothing', reach: undefined, before: 8, after: 8, above: 15, below: 15 },
+    { given: 'the first of a pair', reach: linkPairReach.first, above: 29, below: 15 },
+    { given: 'the second of a pair', reach: linkPairReach.second, above: 15, below: 29 },
+    { given: 'a number beside another', reach: { before: 0, after: 30 }, before: 0, after: 30 },
+  ])(
+    'given $given, a link answers a finger-sized area around its words, leaving the sentence as it is',
+    async ({ reach, before = 8, after = 8, above = 15, below = 15 }) => {
+      expect(await reachOf(reach)).toEqual({ before, after, above, below, takenBack: true });
+    },
+  );
+
+  test('its words are drawn over any other link’s area', async () => {
+    await render(<InlineLink href="tel:000">000</InlineLink>);
+    const words = screen.getByText('000');
+    expect(StyleSheet.flatten(words.props.style).zIndex).toBe(2);
+  });
+
   test('a link within the app follows Enter, and nothing else', async () => {
     const onPress = jest.fn();
     await render(
@@ -41,6 +82,10 @@ describe('in the browser', () => {
     expect(enter.preventDefault).toHaveBeenCalled();
     expect(link.props.href).toBeUndefined();
   });
+});
+
+test('on a phone a link inside a text has no area beyond its words to give', async () => {
+  expect(await reachOf()).toEqual({ before: 0, after: 0, above: 0, below: 0, takenBack: true });
 });
 
 test('on a phone a link out of the app is announced as a link and opens its address', async () => {

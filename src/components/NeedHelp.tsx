@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { InlineLink } from '@/components/InlineLink';
+import { InlineLink, linkPairReach } from '@/components/InlineLink';
 
 export interface NeedHelpProps {
   onSymptomChecker: () => void;
@@ -17,15 +17,20 @@ export function NeedHelp({ onSymptomChecker, onFaq }: NeedHelpProps) {
       </AppText>
       <AppText variant="bodyLarge" style={styles.centred}>
         {'Are you feeling unwell? Use our '}
-        <InlineLink onPress={onSymptomChecker}>Symptom Checker.</InlineLink>
+        <InlineLink onPress={onSymptomChecker} reach={linkPairReach.first}>
+          Symptom Checker.
+        </InlineLink>
         {' Any questions? See our '}
-        <InlineLink onPress={onFaq}>FAQ</InlineLink>
+        <InlineLink onPress={onFaq} reach={linkPairReach.second}>
+          FAQ
+        </InlineLink>
       </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 8 },
+  // Over what follows: its links answer taps a little below its last line.
+  block: { gap: 8, zIndex: 1 },
   centred: { textAlign: 'center' },
 });

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText, type AppTextRef } from '@/components/AppText';
+import Ionicons from '@/components/Ionicons';
 import { titleFocusable, useTitleFocus } from '@/components/Scaffold';
 import { WebPageContent } from '@/components/WebPageContent';
 import { colors } from '@/theme/colors';
@@ -56,7 +56,9 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   header: { height: 75, justifyContent: 'center' },
+  // Over the title, which spans the header: the close control keeps its whole target.
   close: {
+    zIndex: 1,
     position: 'absolute',
     left: 0,
     top: 0,

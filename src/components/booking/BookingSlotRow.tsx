@@ -70,7 +70,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   // Room for "10:00am" and a date on the narrowest phones; the chip wraps instead.
-  text: { flex: 1, minWidth: 84, gap: 2 },
+  // Wide enough for a dd/MM/yyyy date at the largest text size.
+  text: { flex: 1, minWidth: 96, gap: 2 },
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
   chipText: { color: colors.darkGrey, textAlign: 'center' },
   chevron: { width: 20 },

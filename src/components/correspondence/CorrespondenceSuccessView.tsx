@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { InlineLink } from '@/components/InlineLink';
+import { InlineLink, linkPairReach } from '@/components/InlineLink';
+import Ionicons from '@/components/Ionicons';
 import { RouteNames } from '@/routeNames';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
@@ -39,11 +39,14 @@ export function CorrespondenceSuccessView({
       </View>
       <AppText variant="bodyMedium" style={styles.help}>
         {helpOpening}
-        <InlineLink onPress={() => open(RouteNames.symptomChecker)}>Symptom Checker.</InlineLink>
+        <InlineLink onPress={() => open(RouteNames.symptomChecker)} reach={linkPairReach.first}>
+          Symptom Checker.
+        </InlineLink>
         {' or read our '}
-        <InlineLink onPress={() => open(RouteNames.faqCategories)}>FAQ</InlineLink>
+        <InlineLink onPress={() => open(RouteNames.faqCategories)} reach={linkPairReach.second}>
+          FAQ
+        </InlineLink>
       </AppText>
-      <View style={styles.gap16} />
     </View>
   );
 }
@@ -60,7 +63,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   success: { ...withWeight(textStyles.bodyMedium, '700'), textAlign: 'center' },
-  help: { textAlign: 'center', color: colors.darkGrey },
+  // Space below as margin, not as a view: a view there would take the links' taps below them.
+  help: { textAlign: 'center', color: colors.darkGrey, marginBottom: 16 },
   gap8: { height: 8 },
-  gap16: { height: 16 },
 });

@@ -113,12 +113,8 @@ export function BottomSheet({
             >
               <AppText style={styles.controlText}>Cancel</AppText>
             </Pressable>
-            <AppText
-              variant="titleSmall"
-              style={styles.title}
-              numberOfLines={1}
-              accessibilityRole="header"
-            >
+            {/* A long title wraps rather than being cut (large text, a narrow phone). */}
+            <AppText variant="titleSmall" style={styles.title} accessibilityRole="header">
               {title?.trim() ?? ''}
             </AppText>
             <Pressable

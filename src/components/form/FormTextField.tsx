@@ -12,6 +12,7 @@ import {
   Platform,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeSyntheticEvent,
   type StyleProp,
   type TargetedEvent,
@@ -26,6 +27,7 @@ import {
 } from '@/components/AppText';
 import { FormInputLabelContext } from '@/components/form/FormInput';
 import { inputDecoration, underlineColor } from '@/components/form/inputDecoration';
+import { colors } from '@/theme/colors';
 import type { Focusable, FocusNode } from '@/common/FocusController';
 
 export interface FormTextFieldProps extends AppTextInputProps {
@@ -52,6 +54,10 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
  * The themed text control of the forms: filled, with an underline that is navy while focused
  * and red in error, the placeholder as hint, and the error text under the line.
  * Autocorrection is off unless asked for.
+ *
+ * A one-line field draws its hint itself, behind the control, so that a hint longer than the
+ * field (a narrow field, large text) wraps and the field grows to hold it, where the control's
+ * own placeholder would be cut off. The placeholder stays, unseen, for assistive technology.
  */
 export const FormTextField = forwardRef<AppTextInputRef, FormTextFieldProps>(function FormTextField(
   {
@@ -65,12 +71,18 @@ export const FormTextField = forwardRef<AppTextInputRef, FormTextFieldProps>(fun
     onBlur,
     accessibilityLabel,
     multiline,
+    placeholder,
+    onChangeText,
     ...rest
   },
   ref,
 ) {
   const label = useContext(FormInputLabelContext);
   const [focused, setFocused] = useState(false);
+  const [typed, setTyped] = useState(rest.defaultValue ?? '');
+  const [hintHeight, setHintHeight] = useState(0);
+  const drawnHint = !multiline && !!placeholder;
+  const empty = (rest.value ?? typed) === '';
 
   useEffect(() => {
     setFocused(focusNode?.hasFocus ?? false);
@@ -106,20 +118,44 @@ export const FormTextField = forwardRef<AppTextInputRef, FormTextFieldProps>(fun
           focused && webFocusRing(hasError),
         ]}
       >
-        <AppTextInput
-          ref={attach}
-          autoCorrect={false}
-          placeholderTextColor={inputDecoration.hintColor}
-          accessibilityLabel={accessibilityLabel ?? label}
-          multiline={multiline}
-          textAlignVertical={multiline ? 'top' : 'center'}
-          {...rest}
-          aria-invalid={hasError ? true : undefined}
-          aria-describedby={hasError ? errorId : undefined}
-          onFocus={handleFocus}
-          onBlur={handleBlur}
-          style={[inputDecoration.inputStyle, styles.input, multiline && styles.multiline, style]}
-        />
+        <View style={styles.control}>
+          {drawnHint ? (
+            <View style={styles.hintBox} aria-hidden>
+              <AppText
+                onLayout={(e: LayoutChangeEvent) => setHintHeight(e.nativeEvent.layout.height)}
+                // Kept in place while there is text, so that the field keeps its height.
+                style={[inputDecoration.inputStyle, styles.hint, !empty && styles.hidden]}
+              >
+                {placeholder}
+              </AppText>
+            </View>
+          ) : null}
+          <AppTextInput
+            ref={attach}
+            autoCorrect={false}
+            placeholder={placeholder}
+            placeholderTextColor={drawnHint ? colors.transparent : inputDecoration.hintColor}
+            accessibilityLabel={accessibilityLabel ?? label}
+            multiline={multiline}
+            textAlignVertical={multiline ? 'top' : 'center'}
+            {...rest}
+            onChangeText={(text) => {
+              setTyped(text);
+              onChangeText?.(text);
+            }}
+            aria-invalid={hasError ? true : undefined}
+            aria-describedby={hasError ? errorId : undefined}
+            onFocus={handleFocus}
+            onBlur={handleBlur}
+            style={[
+              inputDecoration.inputStyle,
+              styles.input,
+              multiline && styles.multiline,
+              style,
+              drawnHint && [styles.overHint, { minHeight: Math.max(inputMinHeight, hintHeight) }],
+            ]}
+          />
+        </View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
       {hasError ? (
@@ -146,6 +182,8 @@ function webFocusRing(error: boolean): ViewStyle | null {
   } as ViewStyle;
 }
 
+const inputMinHeight = 46;
+
 const styles = StyleSheet.create({
   box: {
     ...inputDecoration.box,
@@ -154,14 +192,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 48,
   },
+  control: { flex: 1, minWidth: 0, alignSelf: 'stretch', justifyContent: 'center' },
   input: {
-    flex: 1,
+    flexGrow: 1,
     minWidth: 0,
     paddingHorizontal: 12,
     paddingVertical: 12,
-    minHeight: 46,
+    minHeight: inputMinHeight,
     ...(Platform.OS === 'web' && ({ outlineStyle: 'none' } as object)),
   },
+  // In the control's place, under it: it never takes a tap.
+  hintBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', pointerEvents: 'none' },
+  hint: { paddingHorizontal: 12, paddingVertical: 12, color: inputDecoration.hintColor },
+  hidden: { opacity: 0 },
+  // Drawn over the hint, so the caret is never under its letters.
+  overHint: { position: 'relative', zIndex: 1 },
   multiline: { minHeight: 6 * 20 + 24, maxHeight: 10 * 20 + 24 },
   trailing: { paddingEnd: 12 },
   error: { marginTop: 6, paddingHorizontal: 12 },

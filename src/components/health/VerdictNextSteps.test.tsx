@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render as renderView, screen } from '@testing-library/react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 
 import { VerdictNextSteps } from '@/components/health/VerdictNextSteps';
 import { fluUnlikelyNextSteps } from '@/content/symptomChecker';
@@ -35,4 +36,22 @@ test.each([
   await fireEvent.press(screen.getByRole('button', { name: button }));
   await act(async () => {});
   expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([testScreenName, route]);
+});
+
+test('in the browser "000" and "111", a bracket apart, each reach away from the other', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  // The web's navigation container needs a browser: the verdict only needs a navigator.
+  await renderView(
+    <NavigationContext.Provider value={{ dispatch: jest.fn() } as never}>
+      <VerdictNextSteps steps={fluUnlikelyNextSteps} />
+    </NavigationContext.Provider>,
+  );
+  const reach = (name: string) => {
+    const style = StyleSheet.flatten(screen.getByRole('link', { name }).props.style);
+    return [style.paddingLeft, style.paddingRight];
+  };
+  // Neither covers the other's digits; "000" takes "Call" before it, "111" the words after.
+  expect(reach('Call 000')).toEqual([30, 0]);
+  expect(reach('Call 111 in New Zealand')).toEqual([0, 30]);
+  expect(reach('Call healthdirect on 1800 022 222')).toEqual([8, 8]);
 });

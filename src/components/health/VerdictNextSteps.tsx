@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { InlineLink } from '@/components/InlineLink';
+import { InlineLink, type LinkReach } from '@/components/InlineLink';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import {
   emergencyLine,
@@ -37,9 +37,11 @@ export function VerdictNextSteps({ steps }: { steps: Steps }) {
       </View>
       <View style={styles.group}>
         <AppText variant="bodyLarge">{nurseLinesIntro}</AppText>
-        {nurseLines.map((line, index) => (
-          <PhoneText key={index} line={line} />
-        ))}
+        <View style={styles.numbers}>
+          {nurseLines.map((line, index) => (
+            <PhoneText key={index} line={line} />
+          ))}
+        </View>
       </View>
       <View style={styles.group}>
         <AppText variant="bodyLarge">{steps.lead}</AppText>
@@ -61,6 +63,20 @@ export function VerdictNextSteps({ steps }: { steps: Steps }) {
 
 /** One line of text whose phone numbers dial when tapped (real "tel:" links in a browser). */
 function PhoneText({ line, style }: { line: PhoneLine; style?: StyleProp<TextStyle> }) {
+  // Whether another number is only a bracket away, on the side of `step`.
+  const numberBeside = (index: number, step: 1 | -1) => {
+    const between = line[index + step];
+    const other = line[index + 2 * step];
+    return typeof between === 'string' && between.trim().length <= 1 && typeof other === 'object';
+  };
+  // Two numbers that close ("000 (111") would each cover the other's digits: a tap there would
+  // dial the wrong one. Each reaches away from the other instead.
+  const reach = (index: number): LinkReach | undefined =>
+    numberBeside(index, -1)
+      ? { before: 0, after: awayReach }
+      : numberBeside(index, 1)
+        ? { before: awayReach, after: 0 }
+        : undefined;
   return (
     <AppText variant="bodyLarge" style={style}>
       {line.map((part, index) =>
@@ -71,6 +87,7 @@ function PhoneText({ line, style }: { line: PhoneLine; style?: StyleProp<TextSty
             key={index}
             href={`tel:${part.dial}`}
             accessibilityLabel={part.label}
+            reach={reach(index)}
             style={styles.number}
           >
             {part.shown}
@@ -81,9 +98,14 @@ function PhoneText({ line, style }: { line: PhoneLine; style?: StyleProp<TextSty
   );
 }
 
+/** One side's reach that makes the shortest number ("111") 44 wide. */
+const awayReach = 30;
+
 const styles = StyleSheet.create({
   column: { gap: 20, marginTop: 6 },
   group: { gap: 10 },
+  // Apart enough that each number's finger-sized target is its own.
+  numbers: { gap: 30 },
   emergency: {
     borderLeftWidth: 4,
     borderLeftColor: colors.errorText,

@@ -112,7 +112,12 @@ function ConfirmationBody({
 
   return (
     <>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        // A box that scrolls must be reachable by keyboard even when it holds no control.
+        focusable
+      >
         <View style={styles.centred}>
           <SuccessTick />
           <AppText style={styles.made} headingLevel={2}>

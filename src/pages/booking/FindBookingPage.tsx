@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { BookingSearchBloc } from '@/bloc/booking_search/BookingSearchBloc';
 import type { BookingSearchState } from '@/bloc/booking_search/BookingSearchState';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { FocusController } from '@/common/FocusController';
+import Ionicons from '@/components/Ionicons';
 import { FocusKeyboardAvoider } from '@/components/form/FocusKeyboardAvoider';
 import { AppText } from '@/components/AppText';
 import { BookingScreen } from '@/components/booking/BookingScreen';
@@ -14,7 +14,7 @@ import { FormInput } from '@/components/form/FormInput';
 import { FormInputToolbar } from '@/components/form/FormInputToolbar';
 import { FormPicker } from '@/components/form/FormPicker';
 import { FormTextField } from '@/components/form/FormTextField';
-import { InlineLink } from '@/components/InlineLink';
+import { InlineLink, linkPairReach } from '@/components/InlineLink';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { messenger } from '@/components/Messenger';
 import { useBloc, useBlocState } from '@/components/useBlocState';
@@ -229,11 +229,17 @@ export function FindBookingPage({ code: linkedCode, interrupted }: FindBookingPa
             Need Help?
           </AppText>
           <AppText variant="bodyMedium" style={styles.centred}>
-            <InlineLink onPress={() => replaceWith(RouteNames.medicalAdvice)}>
+            <InlineLink
+              onPress={() => replaceWith(RouteNames.medicalAdvice)}
+              reach={linkPairReach.first}
+            >
               View Medical Advice
             </InlineLink>
             {' or '}
-            <InlineLink onPress={() => replaceWith(RouteNames.faqCategories)}>
+            <InlineLink
+              onPress={() => replaceWith(RouteNames.faqCategories)}
+              reach={linkPairReach.second}
+            >
               Read our FAQ
             </InlineLink>
           </AppText>

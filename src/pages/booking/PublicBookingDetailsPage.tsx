@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
 import { publicSessionDateText } from '@/components/booking/bookingText';
-import { InlineLink } from '@/components/InlineLink';
+import { InlineLink, linkPairReach } from '@/components/InlineLink';
 import { Scaffold } from '@/components/Scaffold';
 import { mailtoUrl, telUrl } from '@/model/response/contactUrls';
 import { RouteNames } from '@/routeNames';
@@ -35,13 +35,14 @@ export function PublicBookingDetailsPage({ booking }: PageParams<'PublicBookingD
           <AppText variant="bodyMedium">{booking.siteAddress ?? ''}</AppText>
           <AppText variant="bodyMedium">{publicSessionDateText(booking)}</AppText>
         </View>
-        <View style={styles.block}>
+        <View style={[styles.block, styles.overNext]}>
           <AppText variant="titleSmall">Make a booking:</AppText>
           <AppText variant="bodyMedium">
             Alternatively you can book by emailing{' '}
             <InlineLink
               href={mailtoUrl(email)}
               accessibilityLabel={`Email ${email}`}
+              reach={linkPairReach.first}
               style={styles.link}
             >
               {email}
@@ -50,6 +51,7 @@ export function PublicBookingDetailsPage({ booking }: PageParams<'PublicBookingD
             <InlineLink
               href={telUrl(phone)}
               accessibilityLabel={`Phone ${phone}`}
+              reach={linkPairReach.second}
               style={styles.link}
             >
               {phone}
@@ -61,11 +63,19 @@ export function PublicBookingDetailsPage({ booking }: PageParams<'PublicBookingD
           <AppText variant="titleSmall">Need Help?</AppText>
           <AppText variant="bodyMedium">
             Any questions? See our{' '}
-            <InlineLink onPress={() => push(RouteNames.medicalAdvice)} style={styles.link}>
+            <InlineLink
+              onPress={() => push(RouteNames.medicalAdvice)}
+              reach={linkPairReach.first}
+              style={styles.link}
+            >
               Medical Advice
             </InlineLink>{' '}
             or{' '}
-            <InlineLink onPress={() => push(RouteNames.faqCategories)} style={styles.link}>
+            <InlineLink
+              onPress={() => push(RouteNames.faqCategories)}
+              reach={linkPairReach.second}
+              style={styles.link}
+            >
               FAQ
             </InlineLink>
           </AppText>
@@ -78,6 +88,8 @@ export function PublicBookingDetailsPage({ booking }: PageParams<'PublicBookingD
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingTop: 16, gap: 20 },
   block: { gap: 6 },
+  // Over what follows: its links answer taps a little below its last line.
+  overNext: { zIndex: 1 },
   spacer: { flex: 1 },
   link: { color: colors.navy },
 });

@@ -74,5 +74,6 @@ const styles = StyleSheet.create({
   },
   section: { gap: 8, marginBottom: 20 },
   description: { marginBottom: 30 },
-  help: { marginTop: 20, marginBottom: 16 },
+  // Over the line below: the links answer taps a little beyond their words.
+  help: { marginTop: 20, marginBottom: 16, zIndex: 1 },
 });

@@ -70,6 +70,7 @@ const styles = StyleSheet.create({
   answers: { marginTop: 8 },
   bullet: { paddingLeft: 3, paddingVertical: 6 },
   line: { paddingVertical: 6 },
-  link: { color: colors.navy },
+  // A line of its own, as tall as a finger's target.
+  link: { color: colors.navy, paddingVertical: 14 },
   reviewed: { marginTop: 16 },
 });

@@ -1,13 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
@@ -28,7 +20,6 @@ export function MedicalAdvicePage() {
   const navigation = useNavigation<StackNavigation>();
   const margin = useHorizontalMargin();
   const insets = useSafeAreaInsets();
-  const [space, setSpace] = useState<number | null>(null);
 
   const _showMedications = () => navigation.push(RouteNames.medications);
   const _showConditions = () => navigation.push(RouteNames.conditions);
@@ -53,29 +44,29 @@ export function MedicalAdvicePage() {
 
   return (
     <Scaffold title="Medical Advice">
-      <AppText variant="bodyLarge" style={[styles.intro, { marginHorizontal: margin }]}>
-        Check whether your medications or medical conditions interact with the flu vaccine.
-      </AppText>
-      <View
-        style={styles.middle}
-        onLayout={(e: LayoutChangeEvent) => setSpace(e.nativeEvent.layout.height)}
-      >
-        {/* On a short screen the tiles keep their height and scroll instead of being squeezed. */}
-        {space !== null && space < tilesHeight ? <ScrollView>{tiles}</ScrollView> : tiles}
-      </View>
-      <View style={[styles.foot, { paddingHorizontal: margin, paddingBottom: 16 + insets.bottom }]}>
-        <SourceLinkWidget />
-        <JabwiseButton
-          foregroundColor={colors.white}
-          backgroundColor={colors.navy}
-          onPressed={_makeBooking}
-        >
-          Make a Booking
-        </JabwiseButton>
-        <AppText variant="bodySmall" style={styles.reviewed}>
-          {contentReviewedLine}
+      {/* The tiles take the room left over; on a short screen (large text) they keep their
+          height and the whole screen scrolls, so neither they nor the sources are squeezed. */}
+      <ScrollView contentContainerStyle={styles.page}>
+        <AppText variant="bodyLarge" style={[styles.intro, { marginHorizontal: margin }]}>
+          Check whether your medications or medical conditions interact with the flu vaccine.
         </AppText>
-      </View>
+        <View style={styles.middle}>{tiles}</View>
+        <View
+          style={[styles.foot, { paddingHorizontal: margin, paddingBottom: 16 + insets.bottom }]}
+        >
+          <SourceLinkWidget />
+          <JabwiseButton
+            foregroundColor={colors.white}
+            backgroundColor={colors.navy}
+            onPressed={_makeBooking}
+          >
+            Make a Booking
+          </JabwiseButton>
+          <AppText variant="bodySmall" style={styles.reviewed}>
+            {contentReviewedLine}
+          </AppText>
+        </View>
+      </ScrollView>
     </Scaffold>
   );
 }
@@ -104,8 +95,9 @@ function Tile({ caption, color, image, onPress }: TileProps) {
 }
 
 const styles = StyleSheet.create({
+  page: { flexGrow: 1 },
   intro: { textAlign: 'center', marginVertical: 16 },
-  middle: { flex: 1 },
+  middle: { flexGrow: 1 },
   tiles: { flexDirection: 'row', height: tilesHeight },
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 8 },
   pressed: { opacity: 0.8 },

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { VerdictNextSteps } from '@/components/health/VerdictNextSteps';
 import { InlineLink } from '@/components/InlineLink';
+import Ionicons from '@/components/Ionicons';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { JabwiseCheckbox } from '@/components/JabwiseCheckbox';
 import { Pager, usePagedIndex, type PagerHandle } from '@/components/Pager';
@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
   slider: { flex: 1, height: 44 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
   symptomRow: {
-    minHeight: 42,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 6,

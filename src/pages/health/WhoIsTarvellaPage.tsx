@@ -40,5 +40,6 @@ export function WhoIsTarvellaPage() {
 
 const styles = StyleSheet.create({
   column: { gap: 30 },
-  link: { color: colors.navy, marginVertical: 6 },
+  // As tall as a finger's target, in the place its 6 of margin gave it.
+  link: { color: colors.navy, paddingVertical: 14, marginVertical: -8 },
 });

@@ -1,6 +1,8 @@
 import { createElement, type CSSProperties } from 'react';
 import { Image } from 'react-native';
 
+import { webAssetAddress } from '@/theme/webAssetAddress';
+
 import type { PictureProps } from './Picture';
 
 export type { PictureProps };
@@ -9,15 +11,8 @@ export type { PictureProps };
 // arrives, and a sharp enough file is picked for the screen's pixel density.
 const scaled = (uri: string, scale: number) => uri.replace(/(\.\w+)$/, `@${scale}x$1`);
 
-function addressOf(source: PictureProps['source']): string | undefined {
-  if (typeof source === 'string') return source;
-  if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string')
-    return source.uri;
-  return undefined;
-}
-
 export function Picture({ source, width, height, tintColor }: PictureProps) {
-  const uri = addressOf(source);
+  const uri = webAssetAddress(source);
   if (uri === undefined) {
     return <Image source={source} style={{ width, height, tintColor }} resizeMode="contain" />;
   }

@@ -6,7 +6,8 @@
 /** "05/03/2025" (the app's date pattern, a four-digit year) or "Mar 5". */
 export type DatePattern = 'dd/MM/yyyy' | 'MMM d';
 
-const shortMonths = [
+/** The months' short names, January first. */
+export const shortMonths = [
   'Jan',
   'Feb',
   'Mar',

@@ -1,22 +1,7 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { WheelPicker } from '@/components/form/WheelPicker';
-import { daysInMonth } from '@/model/dateText';
-
-export const monthNames = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
+import { daysInMonth, shortMonths } from '@/model/dateText';
 
 export const firstYear = 1900;
 export const lastYear = 2100;
@@ -103,7 +88,7 @@ export function DateWheelPicker({
 }: DateWheelPickerProps) {
   const shown = dateWith(date, {}, range);
   const { firstMonth, lastMonth, firstDay, lastDay } = offeredParts(shown, range);
-  const months = monthNames.slice(firstMonth, lastMonth + 1);
+  const months = shortMonths.slice(firstMonth, lastMonth + 1);
   const days = numbers(firstDay, lastDay);
   const startYear = range.earliest.getFullYear();
   const years = numbers(startYear, range.latest.getFullYear());

@@ -1,12 +1,17 @@
 /**
  * The screens at 200 % browser zoom (the 390 × 844 phone at zoom 2 is 195 × 422 CSS pixels) and
  * at 320 px: nothing scrolls sideways, no control or text is cut off, no hint of a text field is
- * cut short.
+ * cut short. At 200 % every screen of the shared walk is checked, its targets too.
  */
 import { expect, test, type Locator, type Page } from './support/fixtures';
 
 import { fillParticipant, openFindBooking, searchByCode, slotRow } from './support/booking';
-import { expectNothingCutOff, expectWholePlaceholders } from './support/layout';
+import {
+  expectFingerTargets,
+  expectNothingCutOff,
+  expectWholePlaceholders,
+} from './support/layout';
+import { screenWalks } from './support/screenWalks';
 import { uniqueEmail } from './support/sandbox';
 
 const zoomed = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 };
@@ -78,21 +83,48 @@ test.describe('at 200 % zoom', () => {
 
   test('the FAQ rows and the sources stay apart', async ({ page }) => {
     await page.goto('/faq');
-    const firstRow = page.getByRole('listitem').first();
-    await expect(firstRow).toBeVisible();
+    const rows = page.getByRole('list').first();
+    await expect(rows.getByRole('listitem').first()).toBeVisible();
     await expectWhole(page, 'FAQ');
-    // The rows scroll in their own box above the sources; they never run under them.
-    const rowsBottom = await page
-      .getByRole('list')
-      .first()
-      .evaluate((list) => {
-        let box: Element | null = list;
-        while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
-        return (box ?? list).getBoundingClientRect().bottom;
-      });
+    // The sources follow the rows; they are never drawn over them.
+    const list = await rows.boundingBox();
     const sources = await page.getByRole('heading', { name: 'Source:' }).boundingBox();
-    expect(rowsBottom).toBeLessThanOrEqual(sources!.y + 1);
+    expect(list!.y + list!.height).toBeLessThanOrEqual(sources!.y + 1);
   });
+
+  // The card number's nineteen characters scroll in their field at this size, as a phone's
+  // would; the shorter values are shown whole.
+  test('the card form has room for a name, an expiry and a CVV', async ({ page }) => {
+    const paid = screenWalks.find((w) => w.name === 'a paid booking, to the card form')!;
+    await paid.walk(page, async (what) => {
+      if (what !== 'Payment by card') return;
+      const typed: [string, string][] = [
+        ['Enter your name', 'Ava Nguyen'],
+        ['Enter your card expiry', '12/30'],
+        ['000', '123'],
+      ];
+      for (const [hint, value] of typed) {
+        const field = page.getByPlaceholder(hint, { exact: true });
+        await field.fill(value);
+        const room = await field.evaluate((input) => ({
+          typed: input.scrollWidth,
+          shown: input.clientWidth,
+        }));
+        expect(room.typed, `${hint}: "${value}" is scrolled, not shown whole`).toBeLessThanOrEqual(
+          room.shown,
+        );
+      }
+    });
+  });
+
+  for (const { name, walk } of screenWalks) {
+    test(`every screen holds: ${name}`, async ({ page }) => {
+      await walk(page, async (what) => {
+        await expectWhole(page, what);
+        await expectFingerTargets(page, what);
+      });
+    });
+  }
 });
 
 test('at 320 px a search keeps "Clear search" on the screen and nothing scrolls sideways', async ({

@@ -38,6 +38,14 @@ export const AppText = forwardRef<Text, AppTextProps>(function AppText(
   );
 });
 
+/**
+ * A word too long for its box breaks inside the box rather than running out of it (a long
+ * e-mail address, a narrow or zoomed window). Phones do this themselves; a browser needs telling,
+ * and "anywhere" also lets a flex item shrink below its longest word.
+ */
+export const breakLongWords: TextStyle | null =
+  Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as unknown as TextStyle) : null;
+
 /** The browser's default text size, which the app's sizes are given against. */
 const browserTextSize = 16;
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Subject, asyncScheduler, throttleTime } from 'rxjs';
 
-import { AppText, AppTextInput, type AppTextInputRef } from '@/components/AppText';
+import { AppText, AppTextInput, breakLongWords, type AppTextInputRef } from '@/components/AppText';
 import Ionicons from '@/components/Ionicons';
 import { RowList } from '@/components/RowList';
 import { SearchController } from '@/components/SearchController';
@@ -148,29 +148,40 @@ export function MaterialSearch<T>({
               />
             </Pressable>
           )}
-          <AppTextInput
-            ref={inputRef}
-            variant="titleLarge"
-            value={text}
-            onChangeText={(next) => controller.setText(next)}
-            onFocus={() => {
-              focusNode.setFocused(true);
-              setFocused(true);
-            }}
-            onBlur={() => {
-              focusNode.setFocused(false);
-              setFocused(false);
-            }}
-            placeholder={searchHint}
-            placeholderTextColor={colors.hintText}
-            accessibilityLabel={searchHint}
-            autoFocus={autofocus}
-            keyboardType="default"
-            returnKeyType="search"
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={styles.field}
-          />
+          {/* The hint is drawn under the field, so that it wraps when the bar is narrow. */}
+          <View style={styles.fieldBox}>
+            {/* Kept in place while there is text, so that the bar keeps its height. */}
+            <AppText
+              variant="titleLarge"
+              aria-hidden
+              style={[styles.hint, text !== '' && styles.hidden]}
+            >
+              {searchHint}
+            </AppText>
+            <AppTextInput
+              ref={inputRef}
+              variant="titleLarge"
+              value={text}
+              onChangeText={(next) => controller.setText(next)}
+              onFocus={() => {
+                focusNode.setFocused(true);
+                setFocused(true);
+              }}
+              onBlur={() => {
+                focusNode.setFocused(false);
+                setFocused(false);
+              }}
+              placeholder={searchHint}
+              placeholderTextColor={colors.transparent}
+              accessibilityLabel={searchHint}
+              autoFocus={autofocus}
+              keyboardType="default"
+              returnKeyType="search"
+              autoCorrect={false}
+              autoCapitalize="none"
+              style={styles.field}
+            />
+          </View>
           {view.query !== '' && (
             <Pressable
               onPress={() => controller.clear()}
@@ -184,7 +195,14 @@ export function MaterialSearch<T>({
           )}
         </View>
       </View>
-      <View role="main" style={styles.main}>
+      {/* The sources scroll with the list: on a short window (a zoomed browser) a fixed footer
+          would leave the list no room. While the list is short they rest at the foot. */}
+      <ScrollView
+        role="main"
+        style={styles.main}
+        contentContainerStyle={styles.mainContent}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.body}>
           {view.loading ? (
             <ActivityIndicator
@@ -216,21 +234,19 @@ export function MaterialSearch<T>({
               </AppText>
             </View>
           ) : (
-            <ScrollView keyboardShouldPersistTaps="handled">
-              <RowList
-                items={view.results}
-                keyOf={(_, index) => keys[index]}
-                renderRow={(result) =>
-                  resultRowBuilder(result, view.query, () => onResultTap(view.query, result))
-                }
-              />
-            </ScrollView>
+            <RowList
+              items={view.results}
+              keyOf={(_, index) => keys[index]}
+              renderRow={(result) =>
+                resultRowBuilder(result, view.query, () => onResultTap(view.query, result))
+              }
+            />
           )}
         </View>
         <View style={[styles.sources, { paddingHorizontal: margin }]}>
           <SourceLinkWidget />
         </View>
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -248,21 +264,28 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  barRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  // minWidth 0: the input would keep its own width and push "Clear search" off a narrow screen.
-  field: {
+  // minWidth 0: the field would keep its own width and push "Clear search" off a narrow screen.
+  fieldBox: {
     flex: 1,
     minWidth: 0,
     alignSelf: 'stretch',
-    padding: 0,
+    justifyContent: 'center',
     marginHorizontal: 8,
+  },
+  hint: { color: colors.hintText, paddingVertical: 12, ...breakLongWords },
+  hidden: { opacity: 0 },
+  field: {
+    ...StyleSheet.absoluteFill,
+    padding: 0,
     borderWidth: 0,
     color: colors.black,
     ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
   },
   main: { flex: 1 },
-  body: { flex: 1 },
+  mainContent: { flexGrow: 1 },
+  body: { flexGrow: 1 },
   loading: { marginTop: 50, alignSelf: 'center' },
   failure: { marginTop: 40, alignItems: 'center', gap: 12 },
   failureText: { textAlign: 'center' },

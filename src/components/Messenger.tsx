@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '@/components/AppText';
+import { AppText, breakLongWords } from '@/components/AppText';
 import { keyboard } from '@/platform/keyboard';
 import { colors } from '@/theme/colors';
 
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     color: colors.white,
     paddingVertical: 14,
-    ...(Platform.OS === 'web' && ({ overflowWrap: 'anywhere' } as object)),
+    ...breakLongWords,
   },
   stackedText: { flex: 0, paddingRight: 16, paddingBottom: 0 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexShrink: 0 },

@@ -18,7 +18,7 @@ import { StatusBarStyle } from '@/platform/statusBar';
 export interface ScaffoldProps {
   title: string;
   children: ReactNode;
-  /** Replaces the back control (the drawer button of the home screen, for one). */
+  /** Replaces the back control (the drawer button of the home screen, for one): 48 wide. */
   leading?: ReactNode;
   /** Controls at the end of the title bar. */
   actions?: ReactNode;
@@ -58,6 +58,9 @@ export function Scaffold({
     const width = Math.ceil(event.nativeEvent.layout.width);
     setSideWidth((current) => Math.max(current, width));
   };
+  // Without actions both sides hold at most one 48-wide control, so there is nothing to
+  // measure; a measured layout costs a forced layout in the browser, on the first frame too.
+  const onSideLayout = actions === undefined ? undefined : measureSide;
   const screenRef = useRef<View>(null);
   const titleRef = useRef<AppTextRef>(null);
   useTitleFocus(screenRef, titleRef);
@@ -73,7 +76,7 @@ export function Scaffold({
         style={[styles.bar, { paddingTop: insets.top, backgroundColor: titleBarColor }]}
       >
         <View style={styles.barRow}>
-          <View style={[styles.side, { minWidth: sideWidth }]} onLayout={measureSide}>
+          <View style={[styles.side, { minWidth: sideWidth }]} onLayout={onSideLayout}>
             {leading ??
               (showBack && (
                 <Pressable
@@ -98,7 +101,7 @@ export function Scaffold({
           </AppText>
           <View
             style={[styles.side, styles.actions, { minWidth: sideWidth }]}
-            onLayout={measureSide}
+            onLayout={onSideLayout}
           >
             {actions}
           </View>

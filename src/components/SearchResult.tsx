@@ -6,7 +6,7 @@ import {
   type AccessibilityActionInfo,
 } from 'react-native';
 
-import { AppText } from '@/components/AppText';
+import { AppText, breakLongWords } from '@/components/AppText';
 import Ionicons from '@/components/Ionicons';
 import { colors } from '@/theme/colors';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.paleGrey },
   dot: { width: 7, height: 7, borderRadius: 3.5, marginRight: 8 },
-  text: { flex: 1, textAlign: 'left', marginRight: 6 },
+  text: { flex: 1, minWidth: 0, textAlign: 'left', marginRight: 6, ...breakLongWords },
 });

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '@/components/AppText';
+import { AppText, breakLongWords } from '@/components/AppText';
 import { nativeDriver } from '@/components/nativeDriver';
 import { Picture } from '@/components/Picture';
 import { Scaffold } from '@/components/Scaffold';
@@ -237,6 +237,8 @@ function HomeTile({
   bottomPadding: number;
   onPress: () => void;
 }) {
+  // Two tiles across a zoomed browser's narrow window: "Vaccination" fits only a size down.
+  const narrow = useWindowDimensions().width < 300;
   return (
     <Pressable
       onPress={onPress}
@@ -245,6 +247,7 @@ function HomeTile({
       android_ripple={{ color: 'rgba(255,255,255,0.25)', foreground: true }}
       style={({ pressed }) => [
         styles.tile,
+        narrow && styles.narrowTile,
         { backgroundColor: tile.color, paddingBottom: bottomPadding },
         pressed && styles.pressed,
       ]}
@@ -254,7 +257,7 @@ function HomeTile({
       ) : (
         <Picture source={tile.picture} width={50} height={50} />
       )}
-      <AppText variant="titleSmall" style={styles.tileLabel}>
+      <AppText variant="titleSmall" style={[styles.tileLabel, narrow && styles.narrowTileLabel]}>
         {tile.label}
       </AppText>
     </Pressable>
@@ -272,7 +275,10 @@ function HomeDrawer({ open, onClose, onSelect }: HomeDrawerProps) {
 
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const panelWidth = Math.min(304, width - 56);
+  // A window this narrow (a zoomed browser) leaves the labels room only with tighter spacing
+  // and a narrower strip beside the menu, still wide enough to tap.
+  const narrow = width < 300;
+  const panelWidth = Math.min(304, width - (narrow ? 48 : 56));
   const [progress] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(open);
   // Stays mounted while it slides out; mounts as soon as it is asked to open.
@@ -392,7 +398,11 @@ function HomeDrawer({ open, onClose, onSelect }: HomeDrawerProps) {
                 accessibilityRole="menuitem"
                 accessibilityLabel={entry.label}
                 android_ripple={{ color: colors.paleGrey }}
-                style={({ pressed }) => [styles.drawerEntry, pressed && styles.drawerPressed]}
+                style={({ pressed }) => [
+                  styles.drawerEntry,
+                  narrow && styles.narrowEntry,
+                  pressed && styles.drawerPressed,
+                ]}
               >
                 <View style={styles.drawerLeading}>
                   {entry.picture === 'feedback' ? (
@@ -401,7 +411,10 @@ function HomeDrawer({ open, onClose, onSelect }: HomeDrawerProps) {
                     <Picture source={entry.picture} width={29} height={29} />
                   )}
                 </View>
-                <AppText variant="titleMedium" style={styles.drawerLabel}>
+                <AppText
+                  variant="titleMedium"
+                  style={[styles.drawerLabel, narrow && styles.narrowLabel]}
+                >
                   {entry.label}
                 </AppText>
               </Pressable>
@@ -430,7 +443,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   pressed: { opacity: 0.85 },
-  tileLabel: { color: colors.white, textAlign: 'center', marginTop: 10 },
+  narrowTile: { paddingHorizontal: 4 },
+  narrowTileLabel: { fontSize: 13 },
+  tileLabel: { color: colors.white, textAlign: 'center', marginTop: 10, ...breakLongWords },
   drawerLayer: { zIndex: 10 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
   drawer: {
@@ -445,9 +460,11 @@ const styles = StyleSheet.create({
     elevation: 16,
   },
   drawerEntry: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
+  narrowEntry: { paddingHorizontal: 8 },
+  narrowLabel: { marginLeft: 8 },
   drawerPressed: { backgroundColor: colors.paleGrey },
   drawerLeading: { width: 32, alignItems: 'center' },
-  drawerLabel: { marginLeft: 24 },
+  drawerLabel: { flex: 1, marginLeft: 24, ...breakLongWords },
   divider: { height: 1, backgroundColor: colors.divider, marginLeft: 20, marginVertical: 8 },
   version: {
     ...withWeight(textStyles.bodyLarge, '500', true),

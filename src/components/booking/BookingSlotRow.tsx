@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { BookingSlotCapacityIndicator } from '@/components/BookingSlotCapacityIndicator';
@@ -29,6 +29,21 @@ export function BookingSlotRow({ slot, booking, onSelected }: BookingSlotRowProp
   const gauge = status.kind === 'closed' ? gaugeClosed : gaugeOpen;
   const statusText = slotStatusText(status);
   const description = slot.slotDescription ?? '';
+  // Too narrow for the places beside the time (a zoomed browser): they go under the date.
+  const narrow = useWindowDimensions().width < 300;
+  const chip = (
+    <View
+      style={[
+        styles.chip,
+        narrow && styles.chipUnder,
+        { backgroundColor: chipColors[status.kind] },
+      ]}
+    >
+      <AppText variant="bodyLarge" style={styles.chipText}>
+        {statusText}
+      </AppText>
+    </View>
+  );
   return (
     <Pressable
       onPress={selectable ? () => onSelected(slot) : undefined}
@@ -43,16 +58,13 @@ export function BookingSlotRow({ slot, booking, onSelected }: BookingSlotRowProp
         backgroundColor={gauge.background}
         fraction={slot.occupancy}
       />
-      <View style={styles.text}>
+      <View style={[styles.text, narrow && styles.narrowText]}>
         {/* The trailing spaces part the words as the row's name does. */}
         <AppText variant="titleSmall">{`${description} `}</AppText>
         <AppText variant="bodyMedium">{`${booking.formattedBookingDate} `}</AppText>
+        {narrow && chip}
       </View>
-      <View style={[styles.chip, { backgroundColor: chipColors[status.kind] }]}>
-        <AppText variant="bodyLarge" style={styles.chipText}>
-          {statusText}
-        </AppText>
-      </View>
+      {!narrow && chip}
       <View style={styles.chevron}>
         {selectable ? <Ionicons name="chevron-forward" size={20} color={colors.darkGrey} /> : null}
       </View>
@@ -73,6 +85,9 @@ const styles = StyleSheet.create({
   // Wide enough for a dd/MM/yyyy date at the largest text size.
   text: { flex: 1, minWidth: 96, gap: 2 },
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
+  // The date's own width holds it whole; 96 would push the chevron out.
+  narrowText: { minWidth: 'auto' },
+  chipUnder: { alignSelf: 'flex-start', marginTop: 4 },
   chipText: { color: colors.darkGrey, textAlign: 'center' },
   chevron: { width: 20 },
 });

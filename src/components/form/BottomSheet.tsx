@@ -6,7 +6,16 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
@@ -42,6 +51,18 @@ export function BottomSheet({
   const name = (accessibilityLabel ?? title ?? '').trim() || undefined;
   const insets = useContext(SafeAreaInsetsContext);
   const [slide] = useState(() => new Animated.Value(0));
+  // Too narrow for the title between the two controls (a zoomed browser): it goes above them.
+  const narrow = useWindowDimensions().width < 300;
+  // A long title wraps rather than being cut (large text, a narrow phone).
+  const heading = (
+    <AppText
+      variant="titleSmall"
+      style={[styles.title, narrow && styles.narrowTitle]}
+      accessibilityRole="header"
+    >
+      {title?.trim() ?? ''}
+    </AppText>
+  );
   const keyboardHeight = useKeyboardHeight(visible && Platform.OS === 'ios');
   // Once shown, the keyboard starts on the wheel rather than on "Cancel". This runs after the
   // modal has taken the focus in (a child's effects come first), so it is the last word.
@@ -103,7 +124,8 @@ export function BottomSheet({
             },
           ]}
         >
-          <View style={styles.header}>
+          <View style={[styles.header, narrow && styles.narrowHeader]}>
+            {narrow && heading}
             <Pressable
               onPress={onCancel}
               accessibilityRole="button"
@@ -113,10 +135,7 @@ export function BottomSheet({
             >
               <AppText style={styles.controlText}>Cancel</AppText>
             </Pressable>
-            {/* A long title wraps rather than being cut (large text, a narrow phone). */}
-            <AppText variant="titleSmall" style={styles.title} accessibilityRole="header">
-              {title?.trim() ?? ''}
-            </AppText>
+            {!narrow && heading}
             <Pressable
               onPress={onConfirm}
               accessibilityRole="button"
@@ -162,4 +181,6 @@ const styles = StyleSheet.create({
   control: { minHeight: 44, minWidth: 44, paddingHorizontal: 10, justifyContent: 'center' },
   controlText: { ...textStyles.labelLarge, color: colors.darkGrey },
   title: { flex: 1, textAlign: 'center' },
+  narrowHeader: { flexWrap: 'wrap', justifyContent: 'space-between' },
+  narrowTitle: { flexBasis: '100%', paddingTop: 8 },
 });

@@ -17,7 +17,14 @@
  * alone, for a field among other controls.
  */
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { FocusController } from '@/common/FocusController';
 import { FormInput } from '@/components/form/FormInput';
@@ -166,10 +173,15 @@ export function FormFields<K extends string>({
       inputStyle={inputStyle}
     />
   );
+  // Too narrow for fields side by side (a zoomed browser): each takes the whole width, and
+  // drops its share of the row.
+  const stacked = useWindowDimensions().width < 300;
   return (
     <>
       {fields.map((entry) =>
-        'row' in entry ? (
+        'row' in entry && stacked ? (
+          entry.row.map((field) => draw({ ...field, style: undefined }))
+        ) : 'row' in entry ? (
           <View key={entry.row.map((field) => field.key).join()} style={styles.row}>
             {entry.row.flatMap((field, i) =>
               i === 0

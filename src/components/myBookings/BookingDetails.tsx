@@ -1,6 +1,6 @@
-import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/AppText';
+import { AppText, breakLongWords } from '@/components/AppText';
 import type { DetailLine } from '@/components/myBookings/myBookingsText';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
@@ -14,7 +14,7 @@ export function BookingDetails({ lines }: { lines: readonly DetailLine[] }) {
           <AppText variant="bodyLarge" style={styles.label}>
             {line.label}
           </AppText>
-          <AppText variant="bodyMedium" style={[styles.value, breakAnywhere]}>
+          <AppText variant="bodyMedium" style={[styles.value, breakLongWords]}>
             {line.value}
           </AppText>
         </View>
@@ -22,10 +22,6 @@ export function BookingDetails({ lines }: { lines: readonly DetailLine[] }) {
     </View>
   );
 }
-
-// Phones break a long e-mail address anywhere; a browser needs telling.
-const breakAnywhere =
-  Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   list: { gap: 6 },

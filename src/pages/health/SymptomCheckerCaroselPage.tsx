@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
   slider: { flex: 1, height: 44 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
   symptomRow: {
-    minHeight: 44,
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 6,

@@ -231,4 +231,23 @@ export const screenWalks: readonly ScreenWalk[] = [
       await visit('the enquiry sent');
     },
   },
+  {
+    name: 'the terms and the privacy policy',
+    walk: async (page, visit) => {
+      // The provider's site is out of reach here: a page of its own stands in for it.
+      await page.route(/^https:\/\/[^/]+\/(terms-of-service|privacy-policy)\//, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: '<!doctype html><html lang="en"><title>Policy</title><main><h1>Policy</h1></main></html>',
+        }),
+      );
+      for (const [address, title] of [
+        ['/terms', 'Terms and Conditions'],
+        ['/privacy', 'Privacy Policy'],
+      ]) {
+        await page.goto(address);
+        await shows(page, title, visit);
+      }
+    },
+  },
 ];

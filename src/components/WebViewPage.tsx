@@ -26,7 +26,10 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
   return (
     <SafeAreaView ref={screenRef} style={styles.screen}>
       <StatusBarStyle />
-      <View style={[styles.header, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <View
+        role="banner"
+        style={[styles.header, { paddingLeft: insets.left, paddingRight: insets.right }]}
+      >
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
@@ -46,7 +49,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
           {title}
         </AppText>
       </View>
-      <View style={styles.page}>
+      <View role="main" style={styles.page}>
         <WebPageContent url={url} title={title} />
       </View>
     </SafeAreaView>

@@ -29,8 +29,41 @@ const runs = Number(process.env.BENCH_RUNS || 9);
 const TARGET = 1.15;
 
 interface Run {
+  /** From navigation to the first frame that draws the text, by the page's own clock. */
   ms: number;
+  /** From `goto` to Playwright's locator seeing the text. */
+  polledMs: number;
   jsGzip: number;
+}
+
+/**
+ * Marks the first animation frame in which `text` is in the page with a box of its own, in
+ * the page's clock (from navigation). Playwright's own wait polls at 0, 20, 50, 100, 100 and
+ * then every 500 ms, so on its own it rounds a start-up to whichever poll comes next.
+ */
+function firstFrameMark(text: string): string {
+  return `(() => {
+    const text = ${JSON.stringify(text)};
+    const drawn = () => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue !== text) continue;
+        const box = node.parentElement.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && getComputedStyle(node.parentElement).visibility !== 'hidden') return true;
+      }
+      return false;
+    };
+    const frame = () => requestAnimationFrame(() => {
+      if (drawn()) window.__firstFrameWithText = performance.now();
+      else frame();
+    });
+    const observer = new MutationObserver(() => {
+      if (!document.body || !document.body.textContent.includes(text)) return;
+      observer.disconnect();
+      frame();
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
 }
 
 async function coldStart(
@@ -40,6 +73,7 @@ async function coldStart(
   dir: string,
 ): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(firstFrameMark(visible));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -53,11 +87,15 @@ async function coldStart(
     .getByText(visible, { exact: true })
     .first()
     .waitFor({ state: 'visible', timeout: 120_000 });
-  const ms = Date.now() - started;
+  const polledMs = Date.now() - started;
+  const ms = await page.waitForFunction(
+    () => (window as { __firstFrameWithText?: number }).__firstFrameWithText,
+  );
+  const frameMs = Math.round((await ms.jsonValue()) as number);
   await context.close();
   let jsGzip = 0;
   for (const script of scripts) jsGzip += gzipSync(readFileSync(path.join(dir, script))).length;
-  return { ms, jsGzip };
+  return { ms: frameMs, polledMs, jsGzip };
 }
 
 async function main(): Promise<void> {
@@ -86,10 +124,15 @@ async function main(): Promise<void> {
   }
   const appMs = median(appRuns.map((r) => r.ms));
   const baselineMs = median(baselineRuns.map((r) => r.ms));
+  const appPolled = median(appRuns.map((r) => r.polledMs));
+  const baselinePolled = median(baselineRuns.map((r) => r.polledMs));
   const appJs = appRuns[0].jsGzip;
   const baselineJs = baselineRuns[0].jsGzip;
   console.log(
-    `startup: app ${appMs} ms, baseline ${baselineMs} ms (median of ${runs}, 4x CPU throttling)`,
+    `startup: as Playwright's polling sees it, app ${appPolled} ms, baseline ${baselinePolled} ms (ratio ${(appPolled / baselinePolled).toFixed(2)})`,
+  );
+  console.log(
+    `startup: app ${appMs} ms, baseline ${baselineMs} ms to the first frame with the text (median of ${runs}, 4x CPU throttling)`,
   );
   console.log(
     `bundle: app ${(appJs / 1024).toFixed(1)} KB, baseline ${(baselineJs / 1024).toFixed(1)} KB of gzip JS loaded at start`,

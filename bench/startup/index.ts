@@ -88,10 +88,10 @@ async function coldStart(
     .first()
     .waitFor({ state: 'visible', timeout: 120_000 });
   const polledMs = Date.now() - started;
-  const ms = await page.waitForFunction(
+  const mark = await page.waitForFunction(
     () => (window as { __firstFrameWithText?: number }).__firstFrameWithText,
   );
-  const frameMs = Math.round((await ms.jsonValue()) as number);
+  const frameMs = Math.round((await mark.jsonValue()) as number);
   await context.close();
   let jsGzip = 0;
   for (const script of scripts) jsGzip += gzipSync(readFileSync(path.join(dir, script))).length;

@@ -28,7 +28,7 @@ import type { ParamlessRouteName } from '@/routeParams';
 import type { StackNavigation } from '@/stackNavigation';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
-import { useHorizontalMargin } from '@/theme/ThemeConstants';
+import { ThemeConstants, useHorizontalMargin, useNarrowWindow } from '@/theme/ThemeConstants';
 
 interface Tile {
   readonly label: string;
@@ -149,6 +149,8 @@ export function HomePage() {
   const navigation = useNavigation<StackNavigation>();
   const insets = useSafeAreaInsets();
   const margin = useHorizontalMargin();
+  // Two tiles across a zoomed browser's narrow window: "Vaccination" fits only a size down.
+  const narrow = useNarrowWindow();
   const [gridHeight, setGridHeight] = useState<number | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
@@ -185,6 +187,7 @@ export function HomePage() {
             <HomeTile
               key={tile.label}
               tile={tile}
+              narrow={narrow}
               bottomPadding={row === 3 ? layout.bottomPadding : 0}
               onPress={() => open(tile.route)}
             />
@@ -230,15 +233,15 @@ export function HomePage() {
 
 function HomeTile({
   tile,
+  narrow,
   bottomPadding,
   onPress,
 }: {
   tile: Tile;
+  narrow: boolean;
   bottomPadding: number;
   onPress: () => void;
 }) {
-  // Two tiles across a zoomed browser's narrow window: "Vaccination" fits only a size down.
-  const narrow = useWindowDimensions().width < 300;
   return (
     <Pressable
       onPress={onPress}
@@ -277,7 +280,7 @@ function HomeDrawer({ open, onClose, onSelect }: HomeDrawerProps) {
   const insets = useSafeAreaInsets();
   // A window this narrow (a zoomed browser) leaves the labels room only with tighter spacing
   // and a narrower strip beside the menu, still wide enough to tap.
-  const narrow = width < 300;
+  const narrow = ThemeConstants.isNarrowWindow(width);
   const panelWidth = Math.min(304, width - (narrow ? 48 : 56));
   const [progress] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(open);

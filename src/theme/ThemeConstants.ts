@@ -15,6 +15,14 @@ export class ThemeConstants {
     return Math.max(10, Math.min(50, screenWidth * factor));
   }
 
+  /**
+   * Narrower than any phone (the smallest is 320): a browser zoomed to 200 % or more. Parts that
+   * stand side by side stack there.
+   */
+  static isNarrowWindow(screenWidth: number): boolean {
+    return screenWidth < 300;
+  }
+
   static defaultEdgeInsets(screenWidth: number): EdgeInsets {
     const margin = ThemeConstants.horizontalMargin(screenWidth);
     return { left: margin, right: margin, top: 0, bottom: 0 };
@@ -29,4 +37,8 @@ export function useHorizontalMargin(): number {
 export function usePagePadding(top = 0, bottom = top) {
   const margin = useHorizontalMargin();
   return { paddingLeft: margin, paddingRight: margin, paddingTop: top, paddingBottom: bottom };
+}
+
+export function useNarrowWindow(): boolean {
+  return ThemeConstants.isNarrowWindow(useWindowDimensions().width);
 }

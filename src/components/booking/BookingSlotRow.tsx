@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { BookingSlotCapacityIndicator } from '@/components/BookingSlotCapacityIndicator';
@@ -7,6 +7,7 @@ import { slotStatus, slotStatusText } from '@/model/response/slotStatus';
 import type { Booking } from '@/model/response/Booking';
 import type { BookingSlot } from '@/model/response/BookingSlot';
 import { argb, colors } from '@/theme/colors';
+import { useNarrowWindow } from '@/theme/ThemeConstants';
 
 export interface BookingSlotRowProps {
   slot: BookingSlot;
@@ -30,7 +31,7 @@ export function BookingSlotRow({ slot, booking, onSelected }: BookingSlotRowProp
   const statusText = slotStatusText(status);
   const description = slot.slotDescription ?? '';
   // Too narrow for the places beside the time (a zoomed browser): they go under the date.
-  const narrow = useWindowDimensions().width < 300;
+  const narrow = useNarrowWindow();
   const chip = (
     <View
       style={[

@@ -6,16 +6,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import {
-  Animated,
-  Easing,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
@@ -24,6 +15,7 @@ import { focusFirstIn } from '@/platform/focusTrap';
 import { keyboard } from '@/platform/keyboard';
 import { colors } from '@/theme/colors';
 import { textStyles } from '@/theme/textStyles';
+import { useNarrowWindow } from '@/theme/ThemeConstants';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -52,7 +44,7 @@ export function BottomSheet({
   const insets = useContext(SafeAreaInsetsContext);
   const [slide] = useState(() => new Animated.Value(0));
   // Too narrow for the title between the two controls (a zoomed browser): it goes above them.
-  const narrow = useWindowDimensions().width < 300;
+  const narrow = useNarrowWindow();
   // A long title wraps rather than being cut (large text, a narrow phone).
   const heading = (
     <AppText

@@ -17,18 +17,12 @@
  * alone, for a field among other controls.
  */
 import type { ReactNode } from 'react';
-import {
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { FocusController } from '@/common/FocusController';
 import { FormInput } from '@/components/form/FormInput';
 import { FormTextField, type FormTextFieldProps } from '@/components/form/FormTextField';
+import { useNarrowWindow } from '@/theme/ThemeConstants';
 
 /** The text control's settings a field chooses: keyboard, capitals, autofill, masking, name. */
 type FieldTextProps = Pick<
@@ -175,7 +169,7 @@ export function FormFields<K extends string>({
   );
   // Too narrow for fields side by side (a zoomed browser): each takes the whole width, and
   // drops its share of the row.
-  const stacked = useWindowDimensions().width < 300;
+  const stacked = useNarrowWindow();
   return (
     <>
       {fields.map((entry) =>

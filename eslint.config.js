@@ -34,6 +34,15 @@ module.exports = defineConfig([
           patterns: [{ group: ['../../*'], message: 'Use the @/ alias inside src/.' }],
         },
       ],
+      // A namespace import keeps every export of the package in the phone bundle: tree shaking
+      // only drops what no import names.
+      'import/no-namespace': ['error', { ignore: ['react-native', 'node:*', 'fs', 'path'] }],
+    },
+  },
+  {
+    // Tests are not bundled; a mocked module reads best under its own name.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: {
       'import/no-namespace': [
         'error',
         { ignore: ['expo-*', 'react-native', 'node:*', 'fs', 'path'] },

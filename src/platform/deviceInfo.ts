@@ -1,4 +1,4 @@
-import * as Device from 'expo-device';
+import { deviceName, modelName, osVersion, platformApiLevel } from 'expo-device';
 
 import { platformName, type PlatformName } from '@/platform/platformName';
 
@@ -19,10 +19,10 @@ export type DeviceInfoSource = () => Promise<DeviceInfo>;
 async function expoDeviceInfo(): Promise<DeviceInfo> {
   return {
     platform: platformName(),
-    systemVersion: Device.osVersion,
-    model: Device.modelName,
-    deviceName: Device.deviceName,
-    sdkLevel: Device.platformApiLevel,
+    systemVersion: osVersion,
+    model: modelName,
+    deviceName,
+    sdkLevel: platformApiLevel,
   };
 }
 

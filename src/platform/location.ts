@@ -1,4 +1,14 @@
-import * as Location from 'expo-location';
+import {
+  Accuracy,
+  enableNetworkProviderAsync,
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  hasServicesEnabledAsync,
+  PermissionStatus,
+  requestForegroundPermissionsAsync,
+  type LocationAccuracy,
+  type LocationPermissionResponse,
+} from 'expo-location';
 import { Platform } from 'react-native';
 
 import { debugLog } from '@/platform/debugLog';
@@ -33,8 +43,8 @@ export interface LocationService {
 const positionTimeLimit = 20000;
 
 /** Maps Expo's permission answer to our four states. */
-export function permissionOf(response: Location.LocationPermissionResponse): LocationPermission {
-  if (response.granted || response.status === Location.PermissionStatus.GRANTED) {
+export function permissionOf(response: LocationPermissionResponse): LocationPermission {
+  if (response.granted || response.status === PermissionStatus.GRANTED) {
     const limited = response.ios?.accuracy === 'reduced' || response.android?.accuracy === 'coarse';
     return limited ? 'grantedLimited' : 'granted';
   }
@@ -43,15 +53,15 @@ export function permissionOf(response: Location.LocationPermissionResponse): Loc
 }
 
 export class ExpoLocationService implements LocationService {
-  private accuracy: Location.LocationAccuracy = Location.Accuracy.Balanced;
+  private accuracy: LocationAccuracy = Accuracy.Balanced;
 
   async setLowAccuracy(): Promise<void> {
-    this.accuracy = Location.Accuracy.Low;
+    this.accuracy = Accuracy.Low;
   }
 
   async serviceEnabled(): Promise<boolean> {
     try {
-      return await Location.hasServicesEnabledAsync();
+      return await hasServicesEnabledAsync();
     } catch (error) {
       debugLog(`location service state unknown: ${String(error)}`);
       return false;
@@ -62,7 +72,7 @@ export class ExpoLocationService implements LocationService {
     if (Platform.OS === 'android') {
       try {
         // Shows the system dialog that turns location on; rejects when the user declines.
-        await Location.enableNetworkProviderAsync();
+        await enableNetworkProviderAsync();
       } catch (error) {
         debugLog(`location service not turned on: ${String(error)}`);
       }
@@ -73,7 +83,7 @@ export class ExpoLocationService implements LocationService {
 
   async hasPermission(): Promise<LocationPermission> {
     try {
-      return permissionOf(await Location.getForegroundPermissionsAsync());
+      return permissionOf(await getForegroundPermissionsAsync());
     } catch (error) {
       // Some browsers cannot be queried; the request then asks through the position itself.
       debugLog(`location permission unknown: ${String(error)}`);
@@ -83,7 +93,7 @@ export class ExpoLocationService implements LocationService {
 
   async requestPermission(): Promise<LocationPermission> {
     try {
-      return permissionOf(await Location.requestForegroundPermissionsAsync());
+      return permissionOf(await requestForegroundPermissionsAsync());
     } catch (error) {
       debugLog(`location permission request failed: ${String(error)}`);
       return Platform.OS === 'web' && 'geolocation' in navigator ? 'granted' : 'denied';
@@ -94,7 +104,7 @@ export class ExpoLocationService implements LocationService {
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       const position = await Promise.race([
-        Location.getCurrentPositionAsync({ accuracy: this.accuracy }),
+        getCurrentPositionAsync({ accuracy: this.accuracy }),
         new Promise<never>((_, reject) => {
           timer = setTimeout(() => reject(new Error('no position in time')), positionTimeLimit);
         }),

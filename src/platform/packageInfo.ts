@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 
 import { appConfigExtra } from '@/platform/appConfigExtra';
 
@@ -10,8 +10,8 @@ export interface PackageInfo {
 /** The installed version and build, or the app config's when the store package has none. */
 export async function getPackageInfo(): Promise<PackageInfo | undefined> {
   const built = (appConfigExtra() as { jabwise?: Partial<PackageInfo> } | undefined)?.jabwise;
-  const version = Application.nativeApplicationVersion ?? built?.version;
-  const buildNumber = Application.nativeBuildVersion ?? built?.buildNumber;
+  const version = nativeApplicationVersion ?? built?.version;
+  const buildNumber = nativeBuildVersion ?? built?.buildNumber;
   if (!version || !buildNumber) return undefined;
   return { version, buildNumber };
 }

@@ -3,6 +3,8 @@ module.exports = function (api) {
   api.cache.using(() => test);
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? ['./scripts/babelDynamicImportToRequire'] : [],
+    plugins: test
+      ? ['./scripts/babelDynamicImportToRequire']
+      : ['./scripts/babelTslibNamedExportsOnly'],
   };
 };

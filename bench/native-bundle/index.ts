@@ -45,8 +45,9 @@ function main(): void {
   console.log(
     `native-bundle: app ${kb(app.bundle)} of Hermes bytecode (${kb(app.assets)} of assets), baseline ${kb(baseline.bundle)} (${kb(baseline.assets)} of assets)`,
   );
+  // The sizes do not vary between runs, so a third decimal tells a near miss from a pass.
   console.log(
-    `native-bundle: ratio ${(app.bundle / baseline.bundle).toFixed(2)} (target ${TARGET})`,
+    `native-bundle: ratio ${(app.bundle / baseline.bundle).toFixed(3)} (target ${TARGET})`,
   );
 }
 

@@ -1,3 +1,5 @@
+const { expect, test } = require('@jest/globals');
+
 const path = require('node:path');
 
 const { transformSync } = require('@babel/core');

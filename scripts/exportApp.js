@@ -5,6 +5,7 @@ const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const { readEmbeddedSettings, settingsProblems } = require('./embeddedSettings');
+const { markStartScripts } = require('./webCompileHints');
 
 const root = path.resolve(__dirname, '..');
 
@@ -47,6 +48,7 @@ function exportApp(args, env = process.env) {
   if (result.status !== 0) throw new Error(`expo export ${args.join(' ')} failed`);
   verifyExport(outputDir, childEnv);
   console.log(`Checked: ${path.relative(root, outputDir)} carries the requested build settings.`);
+  if (args[args.indexOf('--platform') + 1] === 'web') markStartScripts(outputDir);
 }
 
 module.exports = { exportApp, verifyExport, expectedSettings };

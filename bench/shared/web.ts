@@ -10,6 +10,10 @@ import { chromium, type Browser } from '@playwright/test';
 const { createStaticServer } = require('../../scripts/serveWeb') as {
   createStaticServer: (root: string) => Server;
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the build's plain-JS finishing step
+const { markStartScripts } = require('../../scripts/webCompileHints') as {
+  markStartScripts: (outputDir: string) => string[];
+};
 
 export const root = path.resolve(__dirname, '..', '..');
 export const out = path.join(root, 'bench', '.out');
@@ -41,6 +45,8 @@ export function exportProject(
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
+  // The app's web build is finished the way `npm run build:web` finishes it.
+  if (platform === 'web' && projectRoot === root) markStartScripts(outputDir);
 }
 
 /** Serves `dir` with the repo's production-like server (compressed, cached) on a free port. */

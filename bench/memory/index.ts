@@ -27,7 +27,7 @@ interface Reading {
   listeners: number;
 }
 
-async function read(cdp: CDPSession): Promise<Reading> {
+async function readOnce(cdp: CDPSession): Promise<Reading> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
@@ -36,6 +36,21 @@ async function read(cdp: CDPSession): Promise<Reading> {
     nodes: value('Nodes'),
     listeners: value('JSEventListeners'),
   };
+}
+
+/**
+ * A reading once the page has settled: the screen left last may still be sliding out when home
+ * shows, so the counts are read again until two readings half a second apart agree.
+ */
+async function read(cdp: CDPSession): Promise<Reading> {
+  let last = await readOnce(cdp);
+  for (let i = 0; i < 10; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const next = await readOnce(cdp);
+    if (next.nodes === last.nodes && next.listeners === last.listeners) return next;
+    last = next;
+  }
+  return last;
 }
 
 async function bookingFlow(page: Page): Promise<void> {

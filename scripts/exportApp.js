@@ -35,10 +35,16 @@ function verifyExport(outputDir, env = process.env) {
   }
 }
 
+/** The value given after `flag` in `args`, if any. */
+function argAfter(args, flag) {
+  const at = args.indexOf(flag);
+  return at < 0 ? undefined : args[at + 1];
+}
+
 function exportApp(args, env = process.env) {
-  const outAt = args.indexOf('--output-dir');
-  if (outAt < 0 || !args[outAt + 1]) throw new Error('exportApp needs --output-dir');
-  const outputDir = path.resolve(root, args[outAt + 1]);
+  const out = argAfter(args, '--output-dir');
+  if (!out) throw new Error('exportApp needs --output-dir');
+  const outputDir = path.resolve(root, out);
   const childEnv = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...env };
   const result = spawnSync('npx', ['expo', 'export', ...args], {
     cwd: root,
@@ -48,7 +54,7 @@ function exportApp(args, env = process.env) {
   if (result.status !== 0) throw new Error(`expo export ${args.join(' ')} failed`);
   verifyExport(outputDir, childEnv);
   console.log(`Checked: ${path.relative(root, outputDir)} carries the requested build settings.`);
-  if (args[args.indexOf('--platform') + 1] === 'web') markStartScripts(outputDir);
+  if (argAfter(args, '--platform') === 'web') markStartScripts(outputDir);
 }
 
 module.exports = { exportApp, verifyExport, expectedSettings };

@@ -170,25 +170,19 @@ export function FormFields<K extends string>({
   // Too narrow for fields side by side (a zoomed browser): each takes the whole width, and
   // drops its share of the row.
   const stacked = useNarrowWindow();
-  return (
-    <>
-      {fields.map((entry) =>
-        'row' in entry && stacked ? (
-          entry.row.map((field) => draw({ ...field, style: undefined }))
-        ) : 'row' in entry ? (
-          <View key={entry.row.map((field) => field.key).join()} style={styles.row}>
-            {entry.row.flatMap((field, i) =>
-              i === 0
-                ? [draw(field)]
-                : [<View key={`${field.key}-gap`} style={entry.gapStyle} />, draw(field)],
-            )}
-          </View>
-        ) : (
-          draw(entry)
-        ),
-      )}
-    </>
-  );
+  const drawRow = (entry: FormFieldRow<K>) =>
+    stacked ? (
+      entry.row.map((field) => draw({ ...field, style: undefined }))
+    ) : (
+      <View key={entry.row.map((field) => field.key).join()} style={styles.row}>
+        {entry.row.flatMap((field, i) =>
+          i === 0
+            ? [draw(field)]
+            : [<View key={`${field.key}-gap`} style={entry.gapStyle} />, draw(field)],
+        )}
+      </View>
+    );
+  return <>{fields.map((entry) => ('row' in entry ? drawRow(entry) : draw(entry)))}</>;
 }
 
 const styles = StyleSheet.create({

@@ -54,7 +54,7 @@ test("warfarin's details tell what to say to the vaccinator", async ({ page }) =
   await expect(page.getByText(/^Tell the vaccinator that you take warfarin/)).toBeVisible();
   await expect(page.getByText(/if it is more than 3\.0, delay the vaccination/)).toBeVisible();
   // The screens below stay in the page, each with its own line.
-  await expect(page.getByText(/^Content last reviewed: \w+ \d{4}$/).last()).toBeVisible();
+  await expect(page.getByText(/^Content dated \d{1,2} \w+ \d{4}$/).last()).toBeVisible();
 });
 
 test('a medicine the list lacks is added as typed', async ({ page }) => {

@@ -5,6 +5,14 @@
  * only with the texts.
  */
 
+import {
+  emergencyAustralia,
+  emergencyNewZealand,
+  healthdirect,
+  healthline,
+  type PhoneLine,
+} from '@/content/phoneLines';
+
 export interface SymptomDefinition {
   readonly name: string;
   readonly weight: number;
@@ -114,16 +122,6 @@ export const fluUnlikelyTexts: readonly DiagnosisParagraph[] = [
   },
 ];
 
-/** A phone number within a line: shown grouped, dialled as digits, announced by `label`. */
-export interface PhoneNumber {
-  readonly shown: string;
-  readonly dial: string;
-  readonly label: string;
-}
-
-/** A line of text with phone numbers in it. */
-export type PhoneLine = readonly (string | PhoneNumber)[];
-
 /** Where a verdict's buttons lead. */
 export type VerdictAction = 'contactDoctor' | 'bookVaccination';
 
@@ -138,9 +136,9 @@ export interface VerdictNextSteps {
 /** The signs that need an ambulance, under every verdict. */
 export const emergencyLine: PhoneLine = [
   'Call ',
-  { shown: '000', dial: '000', label: 'Call 000' },
+  emergencyAustralia,
   ' (',
-  { shown: '111', dial: '111', label: 'Call 111 in New Zealand' },
+  emergencyNewZealand,
   ' in New Zealand) now if you have trouble breathing, chest pain or confusion, or if a child is drowsy or not drinking.',
 ];
 
@@ -148,14 +146,8 @@ export const nurseLinesIntro =
   'Not sure what to do? A registered nurse can advise you, any time of the day or night:';
 
 export const nurseLines: readonly PhoneLine[] = [
-  [
-    'In Australia, call healthdirect on ',
-    { shown: '1800 022 222', dial: '1800022222', label: 'Call healthdirect on 1800 022 222' },
-  ],
-  [
-    'In New Zealand, call Healthline on ',
-    { shown: '0800 611 116', dial: '0800611116', label: 'Call Healthline on 0800 611 116' },
-  ],
+  ['In Australia, call healthdirect on ', healthdirect],
+  ['In New Zealand, call Healthline on ', healthline],
 ];
 
 export const verdictActionLabels: Record<VerdictAction, string> = {

@@ -3,12 +3,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAlertDialog } from '@/components/AlertDialog';
 import { AppText } from '@/components/AppText';
+import { HealthInfoNotice } from '@/components/health/HealthInfoNotice';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { NeedHelp } from '@/components/NeedHelp';
 import { SafetyLine } from '@/components/SafetyLine';
 import { Scaffold } from '@/components/Scaffold';
 import { conditionWarning } from '@/content/conditions';
-import { contentReviewedLine } from '@/content/contentReview';
+import { contentDates } from '@/content/contentDates';
 import { RouteNames } from '@/routeNames';
 import type { PageParams, ParamlessRouteName } from '@/routeParams';
 import { colors } from '@/theme/colors';
@@ -59,7 +60,7 @@ export function ConditionPage({ condition, pushNamed }: PageParams<'ConditionPag
         <View style={styles.help}>
           <NeedHelp onSymptomChecker={_viewSymptomChecker} onFaq={_readFaq} />
         </View>
-        <AppText variant="bodySmall">{contentReviewedLine}</AppText>
+        <HealthInfoNotice dated={contentDates.conditions} sources />
       </ScrollView>
       {dialog}
     </Scaffold>

@@ -146,6 +146,6 @@ describe('ConditionsPage', () => {
   it('shows when the advice was last reviewed', async () => {
     await open('Epilepsy');
     await fireEvent.press(await screen.findByRole('button', { name: 'Epilepsy' }));
-    expect(await screen.findByText(/^Content last reviewed: [A-Z][a-z]+ \d{4}$/)).toBeTruthy();
+    expect(await screen.findByText(/^Content dated \d{1,2} [A-Z][a-z]+ \d{4}$/)).toBeTruthy();
   });
 });

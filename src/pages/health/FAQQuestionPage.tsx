@@ -2,10 +2,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
+import { HealthInfoNotice } from '@/components/health/HealthInfoNotice';
 import { linkProps } from '@/components/InlineLink';
 import { BulletText } from '@/components/BulletText';
 import { Scaffold } from '@/components/Scaffold';
-import { contentReviewedLine } from '@/content/contentReview';
+import { contentDates } from '@/content/contentDates';
 import type { PageParams } from '@/routeParams';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
@@ -54,9 +55,7 @@ export function FAQQuestionPage({ faq }: PageParams<'FAQQuestionPage'>) {
         <View style={styles.answers}>
           {(faq.answers ?? []).map((line, index) => _buildFaqAnswer(line, index))}
         </View>
-        <AppText variant="bodySmall" style={styles.reviewed}>
-          {contentReviewedLine}
-        </AppText>
+        <HealthInfoNotice dated={contentDates.faq} />
       </ScrollView>
     </Scaffold>
   );

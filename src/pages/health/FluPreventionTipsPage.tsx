@@ -3,9 +3,10 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
+import { HealthInfoNotice } from '@/components/health/HealthInfoNotice';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { Scaffold } from '@/components/Scaffold';
-import { contentReviewedLine } from '@/content/contentReview';
+import { contentDates } from '@/content/contentDates';
 import { preventionSteps, preventionTipsIntro } from '@/content/preventionSteps';
 import { healthGraphics } from '@/pages/health/healthGraphics';
 import { RouteNames } from '@/routeNames';
@@ -72,9 +73,7 @@ export function FluPreventionTipsPage() {
           >
             Start Steps
           </JabwiseButton>
-          <AppText variant="bodySmall" style={styles.reviewed}>
-            {contentReviewedLine}
-          </AppText>
+          <HealthInfoNotice dated={contentDates.prevention} />
         </View>
       </ScrollView>
     </Scaffold>

@@ -3,10 +3,11 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
+import { HealthInfoNotice } from '@/components/health/HealthInfoNotice';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { Scaffold } from '@/components/Scaffold';
 import { SourceLinkWidget } from '@/components/SourceLinkWidget';
-import { contentReviewedLine } from '@/content/contentReview';
+import { contentDates } from '@/content/contentDates';
 import { healthGraphics } from '@/pages/health/healthGraphics';
 import { RouteNames } from '@/routeNames';
 import type { StackNavigation } from '@/stackNavigation';
@@ -62,9 +63,7 @@ export function MedicalAdvicePage() {
           >
             Make a Booking
           </JabwiseButton>
-          <AppText variant="bodySmall" style={styles.reviewed}>
-            {contentReviewedLine}
-          </AppText>
+          <HealthInfoNotice dated={contentDates.advice} />
         </View>
       </ScrollView>
     </Scaffold>

@@ -3,11 +3,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAlertDialog } from '@/components/AlertDialog';
 import { AppText } from '@/components/AppText';
+import { HealthInfoNotice } from '@/components/health/HealthInfoNotice';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { NeedHelp } from '@/components/NeedHelp';
 import { SafetyLine } from '@/components/SafetyLine';
 import { Scaffold } from '@/components/Scaffold';
-import { contentReviewedLine } from '@/content/contentReview';
+import { contentDates } from '@/content/contentDates';
 import { RouteNames } from '@/routeNames';
 import type { PageParams, ParamlessRouteName } from '@/routeParams';
 import { colors } from '@/theme/colors';
@@ -50,7 +51,7 @@ export function MedicationPage({ medication, pushNamed }: PageParams<'Medication
           Make a booking
         </JabwiseButton>
         <NeedHelp onSymptomChecker={_viewSymptomChecker} onFaq={_readFaq} />
-        <AppText variant="bodySmall">{contentReviewedLine}</AppText>
+        <HealthInfoNotice dated={contentDates.medications} sources />
       </ScrollView>
       {dialog}
     </Scaffold>

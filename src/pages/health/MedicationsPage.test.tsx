@@ -226,6 +226,6 @@ describe('MedicationsPage', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Coumadin' }));
     expect(await screen.findByText('This medication is Safe')).toBeTruthy();
     expect(screen.getByText(/^Tell the vaccinator that you take warfarin/)).toBeTruthy();
-    expect(screen.getByText(/^Content last reviewed: [A-Z][a-z]+ \d{4}$/)).toBeTruthy();
+    expect(screen.getByText(/^Content dated \d{1,2} [A-Z][a-z]+ \d{4}$/)).toBeTruthy();
   });
 });

@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
+import { HealthInfoNotice } from '@/components/health/HealthInfoNotice';
 import { InlineLink } from '@/components/InlineLink';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { Scaffold } from '@/components/Scaffold';
-import { contentReviewedLine } from '@/content/contentReview';
+import { contentDates } from '@/content/contentDates';
 import {
   helpHeading,
   introHeading,
@@ -48,9 +49,7 @@ export function SymptomCheckerPage() {
           {'Read our '}
           <InlineLink onPress={_readFaq}>FAQ</InlineLink>
         </AppText>
-        <AppText variant="bodySmall" style={styles.centred}>
-          {contentReviewedLine}
-        </AppText>
+        <HealthInfoNotice dated={contentDates.symptomChecker} sources />
       </ScrollView>
     </Scaffold>
   );

@@ -76,6 +76,37 @@ describe('build settings', () => {
   });
 
   test.each([
+    [
+      'a secret payment key',
+      { JABWISE_PAYMENT_PUBLISHABLE_KEY: 'sk_live_abc' },
+      'JABWISE_PAYMENT_PUBLISHABLE_KEY holds a secret key',
+    ],
+    [
+      'a restricted payment key',
+      { JABWISE_PAYMENT_PUBLISHABLE_KEY: 'rk_live_abc' },
+      'JABWISE_PAYMENT_PUBLISHABLE_KEY holds a secret key',
+    ],
+    [
+      'a trailing slash on a service address',
+      { JABWISE_API_BASE_URL: 'https://bookings.example.com.au/' },
+      'These addresses must not end with "/": JABWISE_API_BASE_URL',
+    ],
+    [
+      'a plain http:// product site',
+      { JABWISE_PRODUCT_SITE_URL: 'http://www.jabwise.com.au' },
+      'JABWISE_PRODUCT_SITE_URL must be an https:// address in a prod build',
+    ],
+  ])('a prod build refuses %s, naming the setting', (_, change, message) => {
+    expect(() => configWith({ ...prodSettings, ...change })).toThrow(message);
+  });
+
+  test('a sandbox address with a trailing slash is refused too', () => {
+    expect(() =>
+      configWith({ JABWISE_FLAVOUR: 'sandbox', JABWISE_SANDBOX_URL: 'http://127.0.0.1:4010/' }),
+    ).toThrow('JABWISE_SANDBOX_URL must not end with "/"');
+  });
+
+  test.each([
     ['missing', '', 'JABWISE_FLAVOUR is not set'],
     ['unknown', 'staging', 'JABWISE_FLAVOUR must be "prod" or "sandbox", not "staging"'],
   ])('a %s flavour is refused, never guessed', (_case, value, message) => {

@@ -22,6 +22,9 @@ if (flavour !== 'prod' && flavour !== 'sandbox') {
 }
 
 const sandboxUrl = env.JABWISE_SANDBOX_URL ?? 'http://127.0.0.1:4010';
+if (sandboxUrl.endsWith('/')) {
+  throw new Error('JABWISE_SANDBOX_URL must not end with "/"');
+}
 
 // Public web addresses; a build may point them elsewhere.
 const publicDefaults = {
@@ -80,13 +83,30 @@ function settings() {
       `The ${flavour} build needs these build settings in its environment: ${missing.join(', ')}`,
     );
   }
-  // Requests carry names, Medicare numbers and card details: a real build sends them encrypted.
+  // Paths are appended to these addresses: a trailing slash would make every request "//api/...".
+  const slashed = Object.entries(serviceAddressSettings)
+    .filter(([, key]) => values[key].endsWith('/'))
+    .map(([name]) => name);
+  if (slashed.length > 0) {
+    throw new Error(`These addresses must not end with "/": ${slashed.join(', ')}`);
+  }
   if (flavour === 'prod') {
+    // Requests carry names, Medicare numbers and card details: a real build sends them encrypted.
     const plain = Object.entries(serviceAddressSettings)
       .filter(([, key]) => !/^https:\/\/[^/]/i.test(values[key]))
       .map(([name]) => name);
     if (plain.length > 0) {
       throw new Error(`These must be https:// addresses in a prod build: ${plain.join(', ')}`);
+    }
+    // The bundle is public: a secret key in it could take payments from anyone who reads it.
+    if (/^(sk|rk)_/.test(values.paymentPublishableKey)) {
+      throw new Error(
+        'JABWISE_PAYMENT_PUBLISHABLE_KEY holds a secret key (sk_ or rk_): a build may carry only the publishable key (pk_)',
+      );
+    }
+    // Booking links on the site open the app only over https (App Links, universal links).
+    if (!/^https:\/\/[^/]/i.test(values.productSiteUrl)) {
+      throw new Error('JABWISE_PRODUCT_SITE_URL must be an https:// address in a prod build');
     }
   }
   return values;

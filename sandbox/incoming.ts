@@ -40,9 +40,35 @@ export function readBody(req: IncomingMessage, limit: number): Promise<BodyResul
   });
 }
 
+/** Deepest nesting a body may have, as the service's JSON reader allows. */
+export const MAX_JSON_DEPTH = 64;
+
+/**
+ * How deeply the arrays and objects of a JSON text nest, read without parsing it, so a body
+ * too deep to walk safely is known before anything walks it.
+ */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return deepest;
+}
+
 export function parseJsonBody(text: string): Json {
   if (text.trim() === '')
     throw new BadRequest('The request body is empty; a JSON object is expected.');
+  if (jsonDepth(text) > MAX_JSON_DEPTH)
+    throw new BadRequest(`The request body nests deeper than ${MAX_JSON_DEPTH} levels.`);
   try {
     return JSON.parse(text) as Json;
   } catch {

@@ -118,6 +118,7 @@ export async function handle(
     );
   }
   if (fault && (await applyFault(fault, res, ctx.sleep))) return;
-  if (res.destroyed) return;
+  // Carried out even when the client has gone (a reload, a lost network) while it waited, as a
+  // real service does: only the answer is lost.
   await route(ctx, method, url, body.text, req, res);
 }

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -59,6 +60,15 @@ async function call(
     json = undefined;
   }
   return { status: res.status, text, json, headers: res.headers };
+}
+
+/** Asks until `done` holds, a few seconds at most. */
+async function until(done: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 250; i++) {
+    if (await done()) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error('The sandbox never got there.');
 }
 
 const admin = (route: string, body?: unknown) =>
@@ -435,6 +445,73 @@ describe('booking', () => {
   });
 });
 
+describe('names and consent answers a real service refuses', () => {
+  const book = (fields: Record<string, unknown>) =>
+    call('/api/external/booking', { body: request(fields) });
+
+  it.each<[string, string, string]>([
+    ['blank', '   ', 'Please enter your'],
+    ['a tab', 'Ava\tMai', 'control characters'],
+    ['a line break', 'Ava\nMai', 'control characters'],
+    ['a NUL', 'Ava\u0000', 'control characters'],
+    ['a DEL', 'Ava\u007f', 'control characters'],
+    ['a C1 control', 'Ava\u0085', 'control characters'],
+    ['over 100 characters', 'A'.repeat(101), 'at most 100 characters'],
+  ])('refuses a first or last name that is %s', async (_name, value, words) => {
+    for (const key of ['firstName', 'lastName']) {
+      const res = await book({ bookingRef: 41001, [key]: value });
+      expect(res.status).toBe(400);
+      expect(res.json.status).toMatchObject({
+        code: 3,
+        message: expect.stringContaining(`"${key}"`),
+        errorMessage: expect.stringContaining(words),
+      });
+    }
+    expect((await admin('/received')).json.bookings).toEqual([]);
+  });
+
+  it.each([
+    ['100 characters', { firstName: 'A'.repeat(100), lastName: 'B'.repeat(100) }],
+    ['accents, apostrophes and hyphens', { firstName: 'Zoë Thảo', lastName: "O'Brien-Ngāta" }],
+    ['spaces around it', { firstName: ' Ava ', lastName: 'Nguyen ' }],
+  ])('books a name of %s as sent', async (_name, names) => {
+    const res = await book({ bookingRef: 41001, ...names });
+    expect(res.json.status.code).toBe(0);
+    expect(res.json.data).toMatchObject(names);
+  });
+
+  it('refuses a consent question answered yes in one entry and no in another, and books nothing', async () => {
+    const answers = [
+      { questionId: 301, isQuestionYes: false, isQuestionNo: true },
+      { questionId: 302, isQuestionYes: false, isQuestionNo: true },
+      { questionId: 303, isQuestionYes: false, isQuestionNo: true },
+      { questionId: 301, isQuestionYes: true, isQuestionNo: false },
+    ];
+    const seeded = (await getBooking('CONSENT1')).bookingSlots[0].slotStaffTotal;
+    const res = await book({ bookingRef: 41006, consent: { answers } });
+    expect(res.status).toBe(400);
+    expect(res.json).toEqual({
+      status: {
+        code: 3,
+        message: '"consent.answers[3]" answers question 301 yes where an earlier answer says no.',
+        errorMessage: 'Please answer each consent question either yes or no.',
+      },
+      data: null,
+    });
+    expect((await admin('/received')).json.bookings).toEqual([]);
+    expect((await getBooking('CONSENT1')).bookingSlots[0].slotStaffTotal).toBe(seeded);
+    // The same answers given once each book, and so does an answer repeated alike.
+    const once = await book({ bookingRef: 41006, consent: { answers: answers.slice(0, 3) } });
+    expect(once.json.status.code).toBe(0);
+    const repeated = await book({
+      bookingRef: 41006,
+      email: 'mai.tran@example.com',
+      consent: { answers: [...answers.slice(0, 3), answers[0]] },
+    });
+    expect(repeated.json.status.code).toBe(0);
+  });
+});
+
 describe('booking paid sessions and the last place', () => {
   const book = (fields: Record<string, unknown>) =>
     call('/api/external/booking', { body: request(fields) });
@@ -724,6 +801,32 @@ describe('faults on request', () => {
     expect(res.json.status.code).toBe(0);
   });
 
+  it('makes a delayed booking whose client went away while it waited', async () => {
+    await admin('/faults', { kind: 'delay', ms: 400, path: '/api/external/booking' });
+    const body = JSON.stringify(request({ bookingRef: 41010 }));
+    const target = new URL(`${sandbox.url}/api/external/booking`);
+    const req = http.request({
+      method: 'POST',
+      hostname: target.hostname,
+      port: target.port,
+      path: target.pathname,
+      headers: { 'Content-Type': 'application/json', Authorization: token },
+      agent: false,
+    });
+    const gone = new Promise((resolve) => req.on('error', resolve));
+    req.end(body);
+    // Gone once the sandbox has the whole request and is holding its answer, as a reload does.
+    await until(async () => (await admin('/received')).json.requests.length === 1);
+    req.destroy();
+    await gone;
+
+    await until(async () => (await admin('/received')).json.bookings.length === 1);
+    expect((await getBooking('LAST1')).bookingSlots[0].slotStaffTotal).toBe(10);
+    // The client's resend, its answer lost, is told the address is booked.
+    const again = await call('/api/external/booking', { body: request({ bookingRef: 41010 }) });
+    expect(again.json.status.code).toBe(10);
+  });
+
   it('fails the token endpoint the next N times only', async () => {
     await admin('/faults', { kind: 'tokenFail', times: 2 });
     const ask = () =>
@@ -773,6 +876,58 @@ describe('faults on request', () => {
     await admin('/faults', { kind: 'status500', times: 5 });
     await admin('/reset', {});
     expect((await call(openPath)).status).toBe(200);
+  });
+});
+
+describe('bodies nested deeper than the service reads', () => {
+  // Bodies as deep as these need the service's own size limit, not the small one above.
+  let small: Sandbox;
+  beforeAll(async () => {
+    small = sandbox;
+    sandbox = await startSandbox({ port: 0, faqFile });
+  });
+  afterAll(async () => {
+    await sandbox.close();
+    sandbox = small;
+  });
+
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  it.each([
+    ['10,000 nested brackets', '/api/external/booking', nested(10_000)],
+    ['deep brackets under a key', '/api/external/booking', `{"bookingRef":${nested(10_000)}}`],
+    [
+      '10,000 nested objects',
+      '/api/external/contact/correspondence',
+      '{"a":'.repeat(10_000) + '1' + '}'.repeat(10_000),
+    ],
+  ])('refuses a body of %s and still shows what it received', async (_name, p, raw) => {
+    const res = await call(p, { raw });
+    expect(res.status).toBe(400);
+    expect(res.json.status).toMatchObject({
+      code: 3,
+      message: 'The request body nests deeper than 64 levels.',
+    });
+    // Every later read answers, the deep body kept as (the start of) its text.
+    for (let read = 0; read < 2; read++) {
+      const received = await admin('/received');
+      expect(received.status).toBe(200);
+      const body = received.json.requests.at(-1).body;
+      expect(typeof body).toBe('string');
+      expect(raw.startsWith(body.replace(/…$/, ''))).toBe(true);
+    }
+    expect((await call('/api/external/booking/OPEN1')).status).toBe(200);
+  });
+
+  it('reads a body nested 64 deep, and brackets inside texts, as JSON', async () => {
+    const open = JSON.stringify(request({ bookingRef: 41001 })).slice(0, -1);
+    const deep = await call('/api/external/booking', { raw: `${open},"consent":${nested(63)}}` });
+    expect(deep.json.status.message).toBe('"consent" must be an object or null, not an array.');
+    const bracketsInText = request({ bookingRef: 41001, firstName: `${'[{'.repeat(5_000)}\\"` });
+    const named = await call('/api/external/booking', { body: bracketsInText });
+    expect(named.json.status.message).toBe('"firstName" is longer than 100 characters.');
+    const { requests } = (await admin('/received')).json;
+    expect(Array.isArray(requests[0].body.consent)).toBe(true);
+    expect(requests[1].body).toEqual(bracketsInText);
   });
 });
 
@@ -890,6 +1045,20 @@ describe('robustness', () => {
     expect(res.status).toBe(400);
     expect(res.json.status.code).toBe(3);
     expect(res.json.data).toBeNull();
+  });
+
+  it('keeps nothing of a token request it cannot read', async () => {
+    for (const raw of [
+      '{"secret":"sandbox-dev-secret",',
+      '["sandbox-dev-secret"]',
+      `{"secret":"sandbox-dev-secret","x":${'['.repeat(100)}${']'.repeat(100)}}`,
+    ]) {
+      const res = await call('/api/authorise/getBookingToken', { raw, auth: null });
+      expect(res.status).toBe(400);
+    }
+    const { requests } = (await admin('/received')).json;
+    expect(requests).toHaveLength(3);
+    expect(JSON.stringify(requests)).not.toContain('sandbox-dev-secret');
   });
 
   it.each([

@@ -92,11 +92,29 @@ function bookableSession(state: State, bookingRef: number): Session {
   return session;
 }
 
+/** Longest name the service keeps, in UTF-16 units as its text columns count. */
+const MAX_NAME_LENGTH = 100;
+
+/** A name that is blank, holds a control character (a tab, a line break) or is too long. */
+function checkName(key: 'firstName' | 'lastName', value: string): void {
+  const words = key === 'firstName' ? 'first name' : 'last name';
+  if (value.trim() === '')
+    throw new BadRequest(`"${key}" is empty or blank.`, `Please enter your ${words}.`);
+  if (/\p{Cc}/u.test(value))
+    throw new BadRequest(
+      `"${key}" holds a control character.`,
+      `Please enter your ${words} without tabs, line breaks or other control characters.`,
+    );
+  if (value.length > MAX_NAME_LENGTH)
+    throw new BadRequest(
+      `"${key}" is longer than ${MAX_NAME_LENGTH} characters.`,
+      `Please enter a ${words} of at most ${MAX_NAME_LENGTH} characters.`,
+    );
+}
+
 function checkPerson(b: BookingJson, r: BookingRequest): void {
-  if (r.firstName === '')
-    throw new BadRequest('"firstName" is empty.', 'Please enter your first name.');
-  if (r.lastName === '')
-    throw new BadRequest('"lastName" is empty.', 'Please enter your last name.');
+  checkName('firstName', r.firstName);
+  checkName('lastName', r.lastName);
   if (!looksLikeEmail(r.email))
     throw new BadRequest(
       '"email" is not an e-mail address.',
@@ -167,7 +185,8 @@ function checkConsent(b: BookingJson, consent: JsonObject | undefined): Json {
     required: true,
     where: 'consent',
   })!;
-  const seen = new Set<number>();
+  // Each question's answer, to catch one question answered both ways in two entries.
+  const seen = new Map<number, boolean>();
   answers.forEach((a, i) => {
     const where = `consent.answers[${i}]`;
     if (!isObject(a)) throw new BadRequest(`"${where}" must be an object.`);
@@ -181,7 +200,13 @@ function checkConsent(b: BookingJson, consent: JsonObject | undefined): Json {
         `"${where}" must answer exactly one of yes and no.`,
         'Please fill in each consent question.',
       );
-    seen.add(id);
+    const earlier = seen.get(id);
+    if (earlier !== undefined && earlier !== yes)
+      throw new BadRequest(
+        `"${where}" answers question ${id} ${yes ? 'yes' : 'no'} where an earlier answer says ${earlier ? 'yes' : 'no'}.`,
+        'Please answer each consent question either yes or no.',
+      );
+    seen.set(id, yes);
   });
   if (b.consentQuestions.some((q) => !seen.has(q.questionId))) {
     throw new BadRequest(

@@ -31,6 +31,9 @@ export default defineConfig({
     deviceScaleFactor: 2,
     locale: 'en-AU',
     timezoneId: 'Australia/Sydney',
+    // The offline worker would answer the app's own files from its cache: only the journeys
+    // about it allow it.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {

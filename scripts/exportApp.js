@@ -1,5 +1,6 @@
 // Exports the app (`expo export`) and then reads the build settings back out of the bundle:
-// the export fails when they differ from the settings this environment asks for.
+// the export fails when they differ from the settings this environment asks for. A web export
+// is then finished: the compile hint, then the manifest and the offline worker (webApp.js).
 //   node scripts/exportApp.js --platform web --output-dir dist [--clear]
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
@@ -54,7 +55,15 @@ function exportApp(args, env = process.env) {
   if (result.status !== 0) throw new Error(`expo export ${args.join(' ')} failed`);
   verifyExport(outputDir, childEnv);
   console.log(`Checked: ${path.relative(root, outputDir)} carries the requested build settings.`);
-  if (argAfter(args, '--platform') === 'web') markStartScripts(outputDir);
+  if (argAfter(args, '--platform') !== 'web') return;
+  markStartScripts(outputDir);
+  // Last: the worker's precache lists the files as they are served.
+  const finished = spawnSync(process.execPath, [path.join(__dirname, 'webApp.js'), outputDir], {
+    cwd: root,
+    env: childEnv,
+    stdio: 'inherit',
+  });
+  if (finished.status !== 0) throw new Error(`Finishing the web app in ${out} failed`);
 }
 
 module.exports = { exportApp, verifyExport, expectedSettings };

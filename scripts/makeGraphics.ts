@@ -437,6 +437,9 @@ function pictures(): Picture[] {
 
     { name: 'app_icon', width: 1024, height: 1024, svg: appMark(1024, true), scales: [1] },
     { name: 'favicon', width: 48, height: 48, svg: appMark(48, false), scales: [1] },
+    // The web app's install icons (its manifest names them).
+    { name: 'web_icon_192', width: 192, height: 192, svg: appMark(192, true), scales: [1] },
+    { name: 'web_icon_512', width: 512, height: 512, svg: appMark(512, true), scales: [1] },
   ];
 }
 

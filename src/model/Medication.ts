@@ -2,9 +2,17 @@ import { defineWireRecord, field, type BuilderOf } from '@/model/core';
 
 /** The line under "WARNINGS:" on a medicine's details screen. */
 export const safeMedicationWarning = 'This medication is Safe';
+/**
+ * The same line for a medicine with advice for the vaccinator: the advice may ask for a delay
+ * (a blood level too high) or for timing with a specialist, so the line cannot call it safe.
+ */
+export const tellVaccinatorWarning = 'Tell your vaccinator that you take this medicine';
 /** The same line for a medicine the user typed in, which the catalogue does not know. */
 export const unlistedMedicationWarning =
   'This medication is not in our list: tell the vaccinator that you take it';
+
+/** How the line under "WARNINGS:" is marked: safe, a notice to pass on, or unknown to us. */
+export type MedicationWarningKind = 'safe' | 'notice' | 'unlisted';
 
 /** One medication of the catalogue, or one the user typed in that the catalogue lacks. */
 export class Medication extends defineWireRecord('Medication', {
@@ -18,9 +26,20 @@ export class Medication extends defineWireRecord('Medication', {
     return this.ingredient === undefined;
   }
 
+  get warningKind(): MedicationWarningKind {
+    if (this.isTypedByUser) return 'unlisted';
+    return this.advice === undefined ? 'safe' : 'notice';
+  }
+
   /** The line under "WARNINGS:" on the details screen. */
   get warning(): string {
-    return this.isTypedByUser ? unlistedMedicationWarning : safeMedicationWarning;
+    return warningTexts[this.warningKind];
   }
 }
 export type MedicationBuilder = BuilderOf<Medication>;
+
+const warningTexts: Record<MedicationWarningKind, string> = {
+  safe: safeMedicationWarning,
+  notice: tellVaccinatorWarning,
+  unlisted: unlistedMedicationWarning,
+};

@@ -6,7 +6,7 @@ import { AppText } from '@/components/AppText';
 import { HealthInfoNotice } from '@/components/health/HealthInfoNotice';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { NeedHelp } from '@/components/NeedHelp';
-import { SafetyLine } from '@/components/SafetyLine';
+import { medicationMarkers, SafetyLine } from '@/components/SafetyLine';
 import { Scaffold } from '@/components/Scaffold';
 import { contentDates } from '@/content/contentDates';
 import { RouteNames } from '@/routeNames';
@@ -32,7 +32,10 @@ export function MedicationPage({ medication, pushNamed }: PageParams<'Medication
         </AppText>
         <View style={styles.section}>
           <AppText variant="labelSmall">WARNINGS:</AppText>
-          <SafetyLine safe={!medication.isTypedByUser} text={medication.warning} />
+          <SafetyLine
+            marker={medicationMarkers[medication.warningKind]}
+            text={medication.warning}
+          />
           {medication.advice !== undefined && (
             <AppText variant="bodyMedium">{medication.advice}</AppText>
           )}

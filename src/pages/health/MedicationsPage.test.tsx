@@ -221,11 +221,15 @@ describe('MedicationsPage', () => {
     expect(field().props.value).toBe(long);
   });
 
-  it("shows a blood thinner's advice under the safety line, and when it was reviewed", async () => {
+  it("shows a blood thinner's advice under a line that does not call it safe, and its date", async () => {
     await open(JSON.stringify([{ trade: 'Coumadin', ingredient: 'warfarin sodium' }]));
     await fireEvent.press(await screen.findByRole('button', { name: 'Coumadin' }));
-    expect(await screen.findByText('This medication is Safe')).toBeTruthy();
+    expect(
+      await screen.findByText('Tell your vaccinator that you take this medicine'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Safe/)).toBeNull();
     expect(screen.getByText(/^Tell the vaccinator that you take warfarin/)).toBeTruthy();
+    expect(screen.getByText(/if it is more than 3\.0, delay the vaccination/)).toBeTruthy();
     expect(screen.getByText(/^Content dated \d{1,2} [A-Z][a-z]+ \d{4}$/)).toBeTruthy();
   });
 });

@@ -13,7 +13,7 @@ import { AppText } from '@/components/AppText';
 import { MaterialSearch } from '@/components/MaterialSearch';
 import { SearchController } from '@/components/SearchController';
 import { SearchResult } from '@/components/SearchResult';
-import { safeColor, unsafeColor } from '@/components/SafetyLine';
+import { markerColors, medicationMarkers } from '@/components/SafetyLine';
 import { SwipeToDeleteRow } from '@/components/SwipeToDeleteRow';
 import type { Medication } from '@/model/Medication';
 import { useSaveOnLeave } from '@/pages/health/useSaveOnLeave';
@@ -149,7 +149,7 @@ export function MedicationsPage() {
                     <SearchResult
                       {...deleteAction}
                       text={medicationName(medication)}
-                      dotColor={medication.isTypedByUser ? unsafeColor : safeColor}
+                      dotColor={markerColors[medicationMarkers[medication.warningKind]]}
                       onPress={onPress}
                     />
                   )}

@@ -182,9 +182,9 @@ test("the browser's back asks about saving too, and a swipe removes a row", asyn
 
 test('a condition that is not safe leads to the contact-a-doctor screen', async ({ page }) => {
   await openConditions(page);
-  await page.getByPlaceholder('Search Conditions').fill('cold');
-  await page.getByRole('button', { name: 'Add Cold' }).click();
-  await page.getByRole('button', { name: 'Cold', exact: true }).click();
+  await page.getByPlaceholder('Search Conditions').fill('fever');
+  await page.getByRole('button', { name: 'Add Fever/temperature' }).click();
+  await page.getByRole('button', { name: 'Fever/temperature', exact: true }).click();
   await expect(
     page.getByText('Check with your doctor or vaccinator before you are vaccinated'),
   ).toBeVisible();
@@ -195,7 +195,7 @@ test('a condition that is not safe leads to the contact-a-doctor screen', async 
   // The contact screen stands directly above home.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('conditions'))).toBe('Cold');
+  expect(await page.evaluate(() => localStorage.getItem('conditions'))).toBe('Fever/temperature');
 });
 
 test('the flu prevention steps, one at a time', async ({ page }) => {

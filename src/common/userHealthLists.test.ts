@@ -186,8 +186,7 @@ describe('conditions', () => {
   it('has the 19 conditions, equal by name', () => {
     expect(catalogue).toHaveLength(19);
     expect(Condition.availableConditions).not.toBe(catalogue);
-    expect(new Condition('Cold', 'other text', true).equals(named('Cold'))).toBe(true);
-    expect(named('Cold').isSafe).toBe(false);
-    expect(named('Fever/temperature').description).toBe(named('Cold').description);
+    expect(new Condition('Cold', 'other text', false).equals(named('Cold'))).toBe(true);
+    expect(named('Cold').isSafe).toBe(true);
   });
 });

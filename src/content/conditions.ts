@@ -10,10 +10,15 @@ export interface ConditionContent {
   readonly isSafe: boolean;
 }
 
-// A cold and a fever call for the same advice, so both entries share one text.
-const highTemperatureAdvice =
-  'If you have a high temperature (fever), for example 38.5 degrees Celsius or more, your vaccination should be delayed until you are well. With a temperature that high you would usually be too unwell to be at work.\n\n' +
-  'A cold is an infection of the nose and throat (the upper airways). A mild illness like this, without a high temperature, is not a reason to delay your vaccination: if you have a mild cold, or have had a cold for more than 2 days, a high temperature is unlikely and your vaccination can usually go ahead.\n\n' +
+// A mild cold is no reason to wait, a fever is: the line between them is the Handbook's 38.5 °C.
+const coldAdvice =
+  'A cold is an infection of the nose and throat (the upper airways). A mild illness like this is no reason to delay your vaccination: with a mild cold it is fine to be vaccinated as planned.\n\n' +
+  'If you have a fever (a temperature of 38.5 degrees Celsius or more), delay your vaccination until you are well.\n\n' +
+  'If you are not sure whether you are well enough, check with the vaccinator on the day.';
+
+const feverAdvice =
+  'If you have a fever (a temperature of 38.5 degrees Celsius or more), delay your vaccination until you are well. With a temperature that high you would usually be too unwell to be at work.\n\n' +
+  'A mild illness without a fever, such as a mild cold, is no reason to delay your vaccination.\n\n' +
   'If you are not sure whether you are well enough, check with the vaccinator on the day.';
 
 const steroidAdvice =
@@ -35,16 +40,16 @@ export function conditionWarning(isSafe: boolean): string {
 }
 
 export const conditions: readonly ConditionContent[] = [
-  { name: 'Cold', isSafe: false, description: highTemperatureAdvice },
+  { name: 'Cold', isSafe: true, description: coldAdvice },
   {
     name: 'Flu',
     isSafe: false,
     description:
-      'If you have flu with a temperature of 38.5 degrees Celsius or more, delay your vaccination until you have recovered.\n\n' +
+      'If you are unwell with flu symptoms (such as fever, aches, a cough or tiredness), stay at home: do not come to a vaccination session while you are unwell, and be vaccinated once you have recovered.\n\n' +
       'If you have already had flu this year, you will still benefit from the vaccination, because it also protects you against at least 2 other flu strains.\n\n' +
       'If you are not sure whether you have recovered, check with your doctor or the vaccinator.',
   },
-  { name: 'Fever/temperature', isSafe: false, description: highTemperatureAdvice },
+  { name: 'Fever/temperature', isSafe: false, description: feverAdvice },
   {
     name: 'Blood pressure/hypertension',
     isSafe: true,
@@ -65,11 +70,11 @@ export const conditions: readonly ConditionContent[] = [
   },
   {
     name: 'Fainting',
-    isSafe: false,
+    isSafe: true,
     description:
-      'If you have fainted during an injection before, tell the vaccinator before your vaccination.\n\n' +
+      'It is fine to be vaccinated if you have fainted before. Tell the vaccinator before your vaccination: you will be vaccinated sitting down, or lying down if you prefer.\n\n' +
       'To help:\n' +
-      '- ask for some privacy and a place to sit or lie down\n' +
+      '- ask for some privacy\n' +
       '- bring a calm friend with you if that helps\n' +
       '- do not come hungry or thirsty: have something to eat and drink beforehand\n' +
       '- visit the toilet before your vaccination',
@@ -98,7 +103,7 @@ export const conditions: readonly ConditionContent[] = [
   },
   {
     name: 'Autoimmune conditions',
-    isSafe: false,
+    isSafe: true,
     description:
       'It is fine to be vaccinated if you have an autoimmune condition, even if you have joint injections.\n\n' +
       steroidAdvice,
@@ -125,7 +130,7 @@ export const conditions: readonly ConditionContent[] = [
   },
   {
     name: 'Epilepsy',
-    isSafe: false,
+    isSafe: true,
     description:
       'It is fine to be vaccinated if you have epilepsy.\n\n' +
       'If you take carbamazepine (Tegretol), phenytoin (Dilantin) or phenobarbitone, ask your doctor whether your medication level should be checked with a blood test within a few days of the vaccination.',
@@ -142,7 +147,7 @@ export const conditions: readonly ConditionContent[] = [
       'If you have a bleeding disorder or take medicine that thins your blood, tell the vaccinator: a bruise (haematoma) may form where the needle goes in.\n\n' +
       'If you are on short-term blood-thinning treatment, you may choose to wait until it has finished before you are vaccinated.\n\n' +
       'If your dose of warfarin or low molecular weight heparin is not stable, ask your doctor to have your levels checked before your vaccination. Delay the vaccination if your INR is more than 3.0 (warfarin) or your anti-Xa level is more than 0.5 Units/ml at 4 hours after your dose (low molecular weight heparin).\n\n' +
-      'To reduce bruising, press firmly on the injection site for 5 minutes afterwards and avoid strenuous use of that arm for 24 hours.',
+      'To reduce bruising, press firmly on the injection site for at least 2 minutes afterwards, without rubbing, and avoid strenuous use of that arm for 24 hours.',
   },
   {
     name: 'Lymphoedema',

@@ -82,6 +82,35 @@ describe('assets/faq.json', () => {
     const buried = lines.filter((line) => !line.startsWith('https://') && /https?:\/\//.test(line));
     expect(buried).toEqual([]);
   });
+
+  const answerOf = (question: string) =>
+    ((faqs.find((faq) => faq.question === question)?.answers ?? []) as string[]).join('\n');
+
+  test.each([
+    ['Are other vaccines recommended during pregnancy?', /whooping cough/],
+    ['Are other vaccines recommended during pregnancy?', /Abrysvo.*28 to 36 weeks/],
+    ['Are other vaccines recommended during pregnancy?', /since 3 February 2025/],
+    ['Are other vaccines recommended during pregnancy?', /COVID-19.*any stage of pregnancy/],
+    ['Who can get a free flu vaccine in New Zealand?', /65 years and over/],
+    ['Who can get a free flu vaccine in New Zealand?', /Māori and Pacific people aged 55 to 64/],
+    ['Who can get a free flu vaccine in New Zealand?', /4 years and under who have been in hospital/],
+    ['Who can get a free flu vaccine in New Zealand?', /mental health and addiction/],
+    [
+      'Who can get a free flu vaccine in New Zealand?',
+      /^https:\/\/info\.health\.nz\/immunisations\/vaccines-aotearoa\/flu-influenza-vaccine$/m,
+    ],
+  ])('"%s" says %s', (question, fact) => {
+    expect(answerOf(question)).toMatch(fact);
+  });
+
+  // One figure wherever the app says it, the Handbook's.
+  test('pressure on the injection site is always at least 2 minutes, without rubbing', () => {
+    const pressing = lines.filter((line) => /press\w*\b.*injection site/i.test(line));
+    expect(pressing.length).toBeGreaterThan(0);
+    expect(pressing.filter((line) => !/at least 2 minutes, without rubbing/.test(line))).toEqual(
+      [],
+    );
+  });
 });
 
 describe('assets/medications.json', () => {
@@ -163,21 +192,21 @@ describe('assets/medications.json', () => {
 
 describe('conditions', () => {
   test.each([
-    ['Cold', false],
+    ['Cold', true],
     ['Flu', false],
     ['Fever/temperature', false],
     ['Blood pressure/hypertension', true],
     ['Diabetes', true],
     ['Depression', true],
-    ['Fainting', false],
+    ['Fainting', true],
     ['Pregnancy/breastfeeding', true],
     ['Guillain-Barre Syndrome', false],
     ['Allergies/allergy', false],
-    ['Autoimmune conditions', false],
+    ['Autoimmune conditions', true],
     ['Cancer', true],
     ['Chemotherapy', false],
     ['Asthma', true],
-    ['Epilepsy', false],
+    ['Epilepsy', true],
     ['Cholesterol', true],
     ['Bleeding disorder', false],
     ['Lymphoedema', true],
@@ -235,9 +264,47 @@ describe('conditions', () => {
     );
   });
 
-  test('a fever gets the same advice as a cold', () => {
-    const byName = (name: string) => conditions.find((c) => c.name === name)?.description;
-    expect(byName('Fever/temperature')).toBe(byName('Cold'));
+  const describing = (name: string) => conditions.find((c) => c.name === name)?.description;
+
+  // The marker follows the advice: a text that calls vaccination fine or recommended is safe.
+  test('the conditions marked not safe are exactly those whose advice asks for care first', () => {
+    for (const condition of conditions) {
+      if (/fine to be vaccinated|is recommended/i.test(condition.description)) {
+        expect([condition.name, condition.isSafe]).toEqual([condition.name, true]);
+      }
+    }
+    expect(conditions.filter((c) => !c.isSafe).map((c) => c.name)).toEqual([
+      'Flu',
+      'Fever/temperature',
+      'Guillain-Barre Syndrome',
+      'Allergies/allergy',
+      'Chemotherapy',
+      'Bleeding disorder',
+    ]);
+  });
+
+  test('a mild cold is no reason to wait, a fever of 38.5 degrees or more is', () => {
+    expect(describing('Cold')).toMatch(/mild cold it is fine to be vaccinated/);
+    expect(describing('Cold')).toMatch(
+      /fever \(a temperature of 38\.5 degrees Celsius or more\), delay/,
+    );
+    expect(describing('Cold')).not.toMatch(/2 days/);
+    expect(describing('Fever/temperature')).toMatch(/38\.5 degrees Celsius or more\), delay/);
+  });
+
+  test('with flu, stay home while unwell and be vaccinated once recovered', () => {
+    expect(describing('Flu')).toMatch(/stay at home.*be vaccinated once you have recovered/);
+    expect(describing('Flu')).not.toMatch(/38\.5/);
+  });
+
+  // One figure, the Handbook's, wherever a text says how long to press on the site.
+  test('pressing on the injection site is for at least 2 minutes', () => {
+    const pressing = conditions.filter((c) => /\bpress\b/i.test(c.description));
+    expect(pressing.map((c) => c.name)).toEqual(['Bleeding disorder']);
+    expect(describing('Bleeding disorder')).toMatch(
+      /for at least 2 minutes afterwards, without rubbing/,
+    );
+    expect(describing('Bleeding disorder')).not.toMatch(/5 minutes/);
   });
 });
 
@@ -248,5 +315,13 @@ describe('prevention steps', () => {
       .map((step) => step.image)
       .filter((image) => !existsSync(join(root, 'assets', 'graphics', image)));
     expect(missing).toEqual([]);
+  });
+
+  // Flu and colds spread all year: no step may read as if its care stopped after winter.
+  test('no step limits its care to a season', () => {
+    const seasonal = preventionSteps.filter((step) =>
+      /autumn|end of winter/i.test(`${step.headline} ${step.detail}`),
+    );
+    expect(seasonal).toEqual([]);
   });
 });

@@ -34,7 +34,10 @@ export function ConditionPage({ condition, pushNamed }: PageParams<'ConditionPag
         </AppText>
         <View style={styles.section}>
           <AppText variant="labelSmall">WARNINGS:</AppText>
-          <SafetyLine safe={condition.isSafe} text={conditionWarning(condition.isSafe)} />
+          <SafetyLine
+            marker={condition.isSafe ? 'safe' : 'unsafe'}
+            text={conditionWarning(condition.isSafe)}
+          />
         </View>
         <View style={[styles.section, styles.description]}>
           <AppText variant="labelSmall">DESCRIPTION:</AppText>

@@ -107,13 +107,14 @@ describe('ConditionsPage', () => {
     );
   });
 
-  it('a safe condition offers a booking', async () => {
-    await open('Asthma');
-    await fireEvent.press(await screen.findByRole('button', { name: 'Asthma' }));
+  test.each(['Asthma', 'Epilepsy', 'Cold'])('%s is safe and offers a booking', async (name) => {
+    await open(name);
+    await fireEvent.press(await screen.findByRole('button', { name }));
     expect(
       await screen.findByText('It is safe to recieve a vaccination with this condition'),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Make a booking' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Contact a doctor' })).toBeNull();
   });
 
   test.each([

@@ -45,8 +45,14 @@ export function exportProject(
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
-  // The app's web build is finished the way `npm run build:web` finishes it.
-  if (platform === 'web' && projectRoot === root) markStartScripts(outputDir);
+  // The app's web build is finished the way `npm run build:web` finishes it: the compile hint,
+  // then the manifest and the offline worker.
+  if (platform === 'web' && projectRoot === root) {
+    markStartScripts(outputDir);
+    execFileSync(process.execPath, [path.join(root, 'scripts', 'webApp.js'), outputDir], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
 }
 
 /** Serves `dir` with the repo's production-like server (compressed, cached) on a free port. */

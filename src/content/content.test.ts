@@ -93,7 +93,10 @@ describe('assets/faq.json', () => {
     ['Are other vaccines recommended during pregnancy?', /COVID-19.*any stage of pregnancy/],
     ['Who can get a free flu vaccine in New Zealand?', /65 years and over/],
     ['Who can get a free flu vaccine in New Zealand?', /Māori and Pacific people aged 55 to 64/],
-    ['Who can get a free flu vaccine in New Zealand?', /4 years and under who have been in hospital/],
+    [
+      'Who can get a free flu vaccine in New Zealand?',
+      /4 years and under who have been in hospital/,
+    ],
     ['Who can get a free flu vaccine in New Zealand?', /mental health and addiction/],
     [
       'Who can get a free flu vaccine in New Zealand?',

@@ -28,7 +28,7 @@ export const preventionSteps: readonly PreventionStep[] = [
     headline:
       'When you are well, wash your hands with soap and water before you touch your eyes, nose, mouth or food.',
     detail:
-      'If soap and water are not available, carry an alcohol-based hand wash with you. Do this from the beginning of autumn to the end of winter.\n\n' +
+      'Do this all year round: flu and colds spread all year, so take extra care in the colder months. If soap and water are not available, use an alcohol-based hand wash: carry one with you.\n\n' +
       'When you are sick, wash your hands at least 5 times a day, especially after touching your eyes, nose or mouth or using a tissue. Keep doing this until 7-10 days after you first became sick.',
   },
   {
@@ -37,7 +37,7 @@ export const preventionSteps: readonly PreventionStep[] = [
     headline:
       'When you are well, regularly disinfect surfaces that many people touch, such as keyboards, phones, taps and door handles, with disinfectant wipes.',
     detail:
-      'Do this from the beginning of autumn to the end of winter.\n\n' +
+      'Do this all year round: flu and colds spread all year, so take extra care in the colder months.\n\n' +
       'When you are sick, avoid touching these surfaces after touching your eyes, nose or mouth or using a tissue. Keep doing this until 7-10 days after you first became sick.',
   },
   {

@@ -1,5 +1,5 @@
 /** `GET /faq/faq.json`: the FAQ file, as the storage bucket serves it. */
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 
 import { send } from '../answers';
 import type { Endpoint } from '../context';
@@ -10,8 +10,10 @@ export const faq: Endpoint = {
   token: false,
   async serve(ctx, { res }) {
     let text: string;
+    let modified: Date;
     try {
       text = await readFile(ctx.faqFile, 'utf8');
+      modified = (await stat(ctx.faqFile)).mtime;
     } catch {
       send(
         res,
@@ -20,6 +22,8 @@ export const faq: Endpoint = {
       );
       return;
     }
+    // As a storage bucket does: the object's upload time, which the app shows as its date.
+    res.setHeader('Last-Modified', modified.toUTCString());
     send(res, 200, text);
   },
 };

@@ -1,8 +1,15 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { FAQData, faqPreferenceKey, type FaqFetch } from '@/common/FAQData';
+import {
+  FAQData,
+  faqDatedPreferenceKey,
+  faqPreferenceKey,
+  type FaqFetch,
+  type FaqSource,
+} from '@/common/FAQData';
+import { contentDates } from '@/content/contentDates';
 import { MemoryPreferences, installPreferences } from '@/platform/preferences';
 
 import { readJsonAsset } from '@/platform/assets';
@@ -58,28 +65,122 @@ let shipped: string[] = [];
 /** Lets the unawaited store write land. */
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
+/** A storage host that answers every request with this status, body and headers. */
+const answering =
+  (status: number, body: string, headers: Record<string, string> = {}): FaqFetch =>
+  async () => ({
+    status,
+    headers: { get: (name) => headers[name.toLowerCase()] ?? null },
+    arrayBuffer: async () => new Uint8Array(Buffer.from(body, 'utf8')).buffer,
+    text: async () => body,
+  });
+const fromHost = (fetch: FaqFetch) => new FAQData({ fetch, baseUrl: 'http://x' });
+
 describe('FAQData.init', () => {
-  it('uses and stores the downloaded document', async () => {
+  it('uses the downloaded document and stores it as received, with the date its storage gives it', async () => {
     const data = fromSandbox(good);
     await data.init();
     await flush();
     expect(names(data)).toEqual(['Remote']);
-    expect(JSON.parse(prefs.values.get(faqPreferenceKey)!)).toEqual(remote);
+    expect(data.source).toBe('downloaded');
+    const day = statSync(goodFile).mtime.toISOString().slice(0, 10);
+    expect(data.dated).toBe(day);
+    expect(prefs.values.get(faqPreferenceKey)).toBe(readFileSync(goodFile, 'utf8'));
+    expect(prefs.values.get(faqDatedPreferenceKey)).toBe(day);
   });
 
-  test.each<[string, () => FAQData, string | undefined, (string | undefined)[]]>([
+  const remoteText = JSON.stringify(remote);
+
+  // What a screen may say of the copy's age: never the shipped copy's date on another copy.
+  test.each<[string, FaqFetch, string | null, string | undefined, FaqSource, string | undefined]>([
     [
-      'offline with a stored copy',
-      () => new FAQData({ fetch: offline, baseUrl: 'http://x' }),
-      stored,
-      ['Stored'],
-    ],
-    [
-      'offline on first use',
-      () => new FAQData({ fetch: offline, baseUrl: 'http://x' }),
+      'a download with Last-Modified',
+      answering(200, remoteText, { 'last-modified': 'Mon, 02 Mar 2026 23:30:00 GMT' }),
+      null,
       undefined,
-      shippedNames,
+      'downloaded',
+      '2026-03-02',
     ],
+    [
+      'a download without Last-Modified, over a stored copy that had one',
+      answering(200, remoteText),
+      stored,
+      '2025-01-01',
+      'downloaded',
+      undefined,
+    ],
+    [
+      'a download whose Last-Modified cannot be read',
+      answering(200, remoteText, { 'last-modified': 'last Tuesday' }),
+      stored,
+      '2025-01-01',
+      'downloaded',
+      undefined,
+    ],
+    ['the stored copy with its date', offline, stored, '2025-01-01', 'stored', '2025-01-01'],
+    ['the stored copy without a date', offline, stored, undefined, 'stored', undefined],
+    ['the stored copy with an unreadable date', offline, stored, 'soon', 'stored', undefined],
+    ['the shipped copy', offline, null, '2025-01-01', 'shipped', contentDates.faq],
+  ])('%s', async (_name, fetch, storedText, storedDate, source, dated) => {
+    if (storedText !== null) prefs.values.set(faqPreferenceKey, storedText);
+    if (storedDate !== undefined) prefs.values.set(faqDatedPreferenceKey, storedDate);
+    const data = fromHost(fetch);
+    await data.init();
+    await flush();
+    expect(data.source).toBe(source);
+    expect(data.dated).toBe(dated);
+    if (source === 'downloaded') {
+      // The document exactly as received, and beside it its own date or none.
+      expect(prefs.values.get(faqPreferenceKey)).toBe(remoteText);
+      expect(prefs.values.get(faqDatedPreferenceKey)).toBe(dated);
+    }
+  });
+
+  it('leaves a stored copy without a date, never with another copy’s, when a store write fails', async () => {
+    class FailingDocumentWrites extends MemoryPreferences {
+      async setItem(key: string, value: string): Promise<void> {
+        if (key === faqPreferenceKey) throw new Error('disk full');
+        return super.setItem(key, value);
+      }
+    }
+    const failing = new FailingDocumentWrites();
+    failing.values.set(faqPreferenceKey, stored);
+    failing.values.set(faqDatedPreferenceKey, '2025-01-01');
+    installPreferences(failing);
+    const data = fromHost(
+      answering(200, remoteText, { 'last-modified': 'Mon, 02 Mar 2026 23:30:00 GMT' }),
+    );
+    await data.init();
+    await flush();
+    expect(names(data)).toEqual(['Remote']);
+    expect(failing.values.get(faqPreferenceKey)).toBe(stored);
+    expect(failing.values.has(faqDatedPreferenceKey)).toBe(false);
+  });
+
+  // A body that reads as a document, so only the status can tell it is not the one asked for.
+  test.each([404, 500, 503, 204, 201, 206, 304])(
+    'an answer with status %i is never taken as the document, whatever its body',
+    async (status) => {
+      const impostor = answering(status, remoteText, { 'last-modified': 'Mon, 02 Mar 2026 GMT' });
+      prefs.values.set(faqPreferenceKey, stored);
+      const withStored = fromHost(impostor);
+      await withStored.init();
+      await flush();
+      expect([names(withStored), withStored.source]).toEqual([['Stored'], 'stored']);
+      expect(prefs.values.get(faqPreferenceKey)).toBe(stored);
+
+      prefs.values.clear();
+      const firstUse = fromHost(impostor);
+      await firstUse.init();
+      await flush();
+      expect([names(firstUse), firstUse.source]).toEqual([shipped, 'shipped']);
+      expect(prefs.values.size).toBe(0);
+    },
+  );
+
+  test.each<[string, () => FAQData, string | undefined, (string | undefined)[]]>([
+    ['offline with a stored copy', () => fromHost(offline), stored, ['Stored']],
+    ['offline on first use', () => fromHost(offline), undefined, shippedNames],
     ['a download that does not parse', () => fromSandbox(bad), stored, ['Stored']],
     [
       'a download that does not parse, nothing stored',
@@ -87,12 +188,7 @@ describe('FAQData.init', () => {
       undefined,
       shippedNames,
     ],
-    [
-      'a stored copy that does not parse',
-      () => new FAQData({ fetch: offline, baseUrl: 'http://x' }),
-      '{"faq',
-      shippedNames,
-    ],
+    ['a stored copy that does not parse', () => fromHost(offline), '{"faq', shippedNames],
     [
       'a status other than 200',
       () => new FAQData({ fetch: nodeFetch as FaqFetch, baseUrl: `${good.url}/missing` }),
@@ -102,14 +198,12 @@ describe('FAQData.init', () => {
     [
       'a body that is not UTF-8',
       () =>
-        new FAQData({
-          fetch: async () => ({
-            status: 200,
-            arrayBuffer: async () => new Uint8Array([0x5b, 0xff, 0x5d]).buffer,
-            text: async () => '[\ufffd]',
-          }),
-          baseUrl: 'http://x',
-        }),
+        fromHost(async () => ({
+          status: 200,
+          headers: { get: () => null },
+          arrayBuffer: async () => new Uint8Array([0x5b, 0xff, 0x5d]).buffer,
+          text: async () => '[\ufffd]',
+        })),
       stored,
       ['Stored'],
     ],

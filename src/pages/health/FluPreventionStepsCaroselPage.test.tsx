@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { contentDatedLine, contentDates } from '@/content/contentDates';
 import { sl } from '@/injection_container';
 import { FluPreventionStepsCaroselPage } from '@/pages/health/FluPreventionStepsCaroselPage';
 import { FluPreventionTipsPage } from '@/pages/health/FluPreventionTipsPage';
@@ -51,6 +52,18 @@ describe('FluPreventionStepsCaroselPage', () => {
     await next();
     expect(progress()).toBe(3);
     expect(JSON.stringify(stripStyle())).toContain(argb(0xff63a7b9));
+  });
+
+  it('says on every step that it is general information, with the emergency numbers and its date', async () => {
+    await renderScreen(<FluPreventionStepsCaroselPage />);
+    for (let step = 1; step <= 5; step++) {
+      if (step > 1) await next();
+      expect(progress()).toBe(step);
+      // Only the step shown is in reach: one notice.
+      expect(screen.getByRole('link', { name: 'Call 000' })).toBeTruthy();
+      expect(screen.getByRole('link', { name: 'Call 111 in New Zealand' })).toBeTruthy();
+      expect(screen.getByText(contentDatedLine(contentDates.prevention)!)).toBeTruthy();
+    }
   });
 
   it('opens at step 1 every time', async () => {

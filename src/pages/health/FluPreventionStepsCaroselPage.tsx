@@ -4,11 +4,13 @@ import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
+import { HealthInfoNotice } from '@/components/health/HealthInfoNotice';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { Pager, usePagedIndex, type PagerHandle } from '@/components/Pager';
 import { Scaffold } from '@/components/Scaffold';
 import { SegmentedProgressBar } from '@/components/SegmentedProgressBar';
 import { SourceLinkWidget } from '@/components/SourceLinkWidget';
+import { contentDates } from '@/content/contentDates';
 import { preventionSteps } from '@/content/preventionSteps';
 import { healthGraphics } from '@/pages/health/healthGraphics';
 import { argb, colors } from '@/theme/colors';
@@ -59,6 +61,11 @@ export function FluPreventionStepsCaroselPage() {
           {step.detail}
         </AppText>
         {index === last && <SourceLinkWidget linkColor={stepTextColor} />}
+        {/* Every step may be the one read alone. On white: the notice's own colours do not
+            read well enough on the steps' blues and greens. */}
+        <View style={[styles.notice, index === last && styles.noticeAfterSources]}>
+          <HealthInfoNotice dated={contentDates.prevention} />
+        </View>
       </ScrollView>
     );
   };
@@ -114,4 +121,6 @@ const styles = StyleSheet.create({
   },
   text: { color: stepTextColor },
   detail: { marginBottom: 30 },
+  notice: { backgroundColor: colors.white, borderRadius: 8, padding: 12 },
+  noticeAfterSources: { marginTop: 16 },
 });

@@ -100,5 +100,4 @@ const styles = StyleSheet.create({
     fontSize: (textStyles.titleLarge.fontSize ?? 17) + 5,
   },
   image: { width: 80, height: 80 },
-  reviewed: { marginTop: 12, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { contentDatedLine, contentDates } from '@/content/contentDates';
 import { sl } from '@/injection_container';
 import { MedicalAdvicePage } from '@/pages/health/MedicalAdvicePage';
 import { WhoIsTarvellaPage } from '@/pages/health/WhoIsTarvellaPage';
@@ -23,6 +24,19 @@ describe('MedicalAdvicePage', () => {
     const { navigation } = await renderScreen(<MedicalAdvicePage />, { stubs: [route] });
     await fireEvent.press(screen.getByRole('button', { name: tile }));
     expect(navigation.getCurrentRoute()?.name).toBe(route);
+  });
+
+  // The app keeps lists and shows advice; it does not work out interactions.
+  it('promises only what it does, and says it is general information with the emergency numbers', async () => {
+    await renderScreen(<MedicalAdvicePage />);
+    expect(
+      screen.getByText(
+        'Keep a list of your medications and conditions, and read what each means for your flu vaccination.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/interact/i)).toBeNull();
+    expect(screen.getByRole('link', { name: 'Call 000' })).toBeTruthy();
+    expect(screen.getByText(contentDatedLine(contentDates.advice)!)).toBeTruthy();
   });
 
   it('"Make a Booking" replaces the hub, so going back skips it', async () => {

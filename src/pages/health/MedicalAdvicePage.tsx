@@ -49,7 +49,8 @@ export function MedicalAdvicePage() {
           height and the whole screen scrolls, so neither they nor the sources are squeezed. */}
       <ScrollView contentContainerStyle={styles.page}>
         <AppText variant="bodyLarge" style={[styles.intro, { marginHorizontal: margin }]}>
-          Check whether your medications or medical conditions interact with the flu vaccine.
+          Keep a list of your medications and conditions, and read what each means for your flu
+          vaccination.
         </AppText>
         <View style={styles.middle}>{tiles}</View>
         <View
@@ -104,5 +105,4 @@ const styles = StyleSheet.create({
   // Dark grey: white on the see-through panels is too faint to read.
   caption: { color: colors.darkGrey, textAlign: 'center' },
   foot: { paddingTop: 16, gap: 16 },
-  reviewed: { textAlign: 'center' },
 });

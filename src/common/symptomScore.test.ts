@@ -8,6 +8,8 @@ import {
   type Symptom,
   type SymptomAnswers,
 } from '@/common/symptomScore';
+import { symptomVerdict } from '@/common/symptomVerdict';
+import type { VerdictKind } from '@/content/symptomChecker';
 
 const byName = (...names: string[]): Symptom[] =>
   names.map((name) => {
@@ -18,43 +20,69 @@ const byName = (...names: string[]): Symptom[] =>
 const allBut = (name: string) => tickableSymptoms.filter((s) => s.name !== name);
 
 describe('symptomScore', () => {
-  test.each<[string, SymptomAnswers, number, boolean]>([
-    ['nothing answered', { temperature: 37.0, selectedSymptoms: [] }, 0, false],
+  test.each<[string, SymptomAnswers, number, boolean, VerdictKind]>([
+    ['nothing answered', { temperature: 37.0, selectedSymptoms: [] }, 0, false, 'fluUnlikely'],
     [
       'high fever, rapid onset, sneezing',
       { temperature: 39.1, rapidOnset: true, selectedSymptoms: byName('Sneezing') },
       21,
       false,
+      'fluUnlikely',
     ],
     [
       'high fever, rapid onset, muscle aches',
       { temperature: 39.1, rapidOnset: true, selectedSymptoms: byName('Muscle aches') },
       23,
       true,
+      'possibleFlu',
     ],
     [
       'all eight, no fever, no onset',
       { temperature: 37.0, rapidOnset: false, selectedSymptoms: tickableSymptoms },
       24,
       true,
+      'possibleFlu',
     ],
-    ['all but sneezing', { temperature: 37.0, selectedSymptoms: allBut('Sneezing') }, 23, true],
-    ['all but coughs', { temperature: 37.0, selectedSymptoms: allBut('Coughs') }, 19, false],
+    [
+      'all but sneezing',
+      { temperature: 37.0, selectedSymptoms: allBut('Sneezing') },
+      23,
+      true,
+      'possibleFlu',
+    ],
+    [
+      'all but coughs',
+      { temperature: 37.0, selectedSymptoms: allBut('Coughs') },
+      19,
+      false,
+      'fluUnlikely',
+    ],
     [
       'everything at its highest',
       { temperature: 41.0, rapidOnset: true, selectedSymptoms: tickableSymptoms },
       44,
       true,
+      // The score says flu; the fever asks for a doctor today.
+      'seeDoctorToday',
     ],
     [
       'onset answered no adds nothing',
       { temperature: 37.0, rapidOnset: false, selectedSymptoms: byName('Coughs') },
       5,
       false,
+      'fluUnlikely',
     ],
-  ])('%s: %d points', (_name, answers, score, flu) => {
+    [
+      'a fever felt without a thermometer counts as medium, whatever the slider says',
+      { temperature: 41.0, feverWithoutThermometer: true, selectedSymptoms: byName('Coughs') },
+      13,
+      false,
+      'fluUnlikely',
+    ],
+  ])('%s: %d points', (_name, answers, score, flu, kind) => {
     expect(symptomScore(answers)).toBe(score);
     expect(isPossibleFlu(symptomScore(answers))).toBe(flu);
+    expect(symptomVerdict(answers)).toMatchObject({ kind, score });
   });
 
   test.each([

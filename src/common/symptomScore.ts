@@ -32,11 +32,15 @@ export const rapidOnset = new Symptom(rapidOnsetSymptom.name, rapidOnsetSymptom.
 export const fevers: readonly Symptom[] = feverSymptoms.map((s) => new Symptom(s.name, s.weight));
 
 export interface SymptomAnswers {
-  /** Degrees Celsius. */
+  /** Degrees Celsius, from the slider; not used while `feverWithoutThermometer` is set. */
   readonly temperature: number;
+  /** "I feel feverish but have no thermometer": a medium fever, whatever the slider says. */
+  readonly feverWithoutThermometer?: boolean;
   /** Unanswered while undefined. */
   readonly rapidOnset?: boolean;
   readonly selectedSymptoms: readonly Symptom[];
+  /** The warning signs ticked; none while undefined. */
+  readonly warningSigns?: readonly string[];
 }
 
 /**
@@ -53,10 +57,18 @@ export function feverFor(temperature: number): Symptom | undefined {
   return index < 0 ? undefined : fevers[index];
 }
 
+/** A fever felt but not measured counts as the middle band. */
+export const unmeasuredFever = fevers[1];
+
+/** The fever entry the answers earn, measured or felt. */
+export function feverOf(answers: SymptomAnswers): Symptom | undefined {
+  return answers.feverWithoutThermometer ? unmeasuredFever : feverFor(answers.temperature);
+}
+
 export function symptomScore(answers: SymptomAnswers): number {
   let score = answers.selectedSymptoms.reduce((sum, symptom) => sum + symptom.weight, 0);
   if (answers.rapidOnset === true) score += rapidOnset.weight;
-  score += feverFor(answers.temperature)?.weight ?? 0;
+  score += feverOf(answers)?.weight ?? 0;
   return score;
 }
 

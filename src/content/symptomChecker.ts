@@ -1,8 +1,8 @@
 /**
  * Texts and scoring data of the symptom checker: the introduction, the limitations the user
- * accepts, the four questionnaire steps, the tickable symptoms with their points, and the two
- * verdicts with their next steps. Weights and thresholds here decide the verdict; change them
- * only with the texts.
+ * accepts, the questionnaire's steps, the warning signs, the tickable symptoms with their points,
+ * and the verdicts with their next steps. Weights and thresholds here decide the verdict; change
+ * them only with the texts.
  */
 
 import {
@@ -51,11 +51,45 @@ export const acceptanceText = 'I have read and understood the limitations of the
 export const getStartedLabel = 'Get Started';
 
 /** Step titles, in order; their count is the number of steps. */
-export const checks: readonly string[] = ['Temperature', 'Symptoms', 'Onset', 'Diagnosis'];
+export const checks: readonly string[] = [
+  'Warning Signs',
+  'Temperature',
+  'Symptoms',
+  'Onset',
+  'Diagnosis',
+];
+
+export const warningSignsQuestion =
+  'Do you have any of these warning signs now? Tick any that apply.';
+
+/** Signs of serious illness: any one of them needs an ambulance, whatever the score. */
+export const warningSigns: readonly string[] = [
+  'Difficulty breathing',
+  'Chest pain',
+  'Confusion or unusual drowsiness',
+  'Blue or grey lips',
+  'A seizure (fit)',
+  'Vomiting that will not stop, or not drinking',
+];
+
+/** Shown on the warning-signs step as soon as a sign is ticked. */
+export const warningSignTickedLine: PhoneLine = [
+  'This could be an emergency. Call ',
+  emergencyAustralia,
+  ' (',
+  emergencyNewZealand,
+  ' in New Zealand) now.',
+];
 
 export const temperatureQuestion = 'What is your temperature? Use your thermometer as directed.';
 export const symptomsQuestion = 'Select all symptoms that apply to you.';
 export const onsetQuestion = 'Did your symptoms come on quickly?';
+
+export const noThermometerLabel = 'I feel feverish but have no thermometer';
+/** In place of the reading while the answer above is ticked. */
+export const noThermometerValue = 'Feverish';
+export const noThermometerNote =
+  'Counted as a fever. The slider is not used while this is ticked; untick it to use the slider.';
 
 export const temperatureRange = {
   initial: 37.0,
@@ -93,27 +127,108 @@ export const feverBounds: readonly number[] = [39.0, 38.0, 37.0];
 /** A score of this many points or more suggests flu. */
 export const fluScoreThreshold = 23;
 
+/** A measured temperature of this many degrees or more needs a doctor today, whatever the score. */
+export const seeDoctorTodayFrom = 39.5;
+
+/**
+ * From this many degrees, or with a fever felt but not measured, a vaccination waits until the
+ * person is well: booking is never the verdict's main step.
+ */
+export const bookOnceWellFrom = 38.5;
+
 export const nextLabel = 'Next';
 export const startAgainLabel = 'Start Again';
 
-export const possibleFluTexts: readonly DiagnosisParagraph[] = [
-  { text: 'Based on your symptoms it is possible that you have flu.\n' },
-  {
-    text: 'Are you pregnant, do you have a weakened immune system or an underlying medical condition or are you 65 years or older?\n',
-    bold: true,
-  },
-  {
-    text: 'If so, you are in a high-risk group for complications of flu, such as pneumonia, and you should contact your doctor or an emergency department urgently.\n',
-  },
-  {
-    text: 'Flu that is diagnosed and treated quickly (within 48 hours of your symptoms starting) can be treated, and the risk of serious complications can be reduced or avoided. If it has been more than 48 hours, it is still imperative that you contact your doctor or an emergency department urgently.\n',
-  },
-  {
-    text: 'If you are not in an at-risk group but you are concerned, or if your symptoms are severe, get worse or have not improved at any stage, contact your doctor or an emergency department.',
-  },
+/** What the verdict says, from the most urgent. */
+export type VerdictKind = 'emergency' | 'seeDoctorToday' | 'possibleFlu' | 'fluUnlikely';
+
+/** A verdict's steps: a call (its numbers as call links) or a button that opens a screen. */
+export type VerdictAction = 'callEmergency' | 'callDoctor' | 'bookVaccination' | 'contactDoctor';
+export type CallAction = Extract<VerdictAction, `call${string}`>;
+export type ButtonAction = Exclude<VerdictAction, CallAction>;
+
+/** The texts of one verdict, its numbers to call among them. */
+export interface VerdictTexts {
+  readonly heading: string;
+  readonly paragraphs: readonly DiagnosisParagraph[];
+  /** The main step in words: with the numbers to call, or above the main button. */
+  readonly mainStep: PhoneLine;
+}
+
+const callGpOrHealthdirect: PhoneLine = [
+  'Call your GP or healthdirect now on ',
+  healthdirect,
+  ' (Healthline ',
+  healthline,
+  ' in New Zealand).',
 ];
 
-export const fluUnlikelyTexts: readonly DiagnosisParagraph[] = [
+export const emergencyTexts: VerdictTexts = {
+  heading: 'This could be an emergency',
+  mainStep: [
+    'Call ',
+    emergencyAustralia,
+    ' (',
+    emergencyNewZealand,
+    ' in New Zealand) now and ask for an ambulance.',
+  ],
+  paragraphs: [
+    {
+      text: 'A warning sign you ticked can mean a serious illness that needs care straight away, whatever your other answers.',
+    },
+    {
+      text: 'Do not wait to see whether it gets better, and do not drive yourself to hospital. If someone is with you, ask them to stay until help arrives.',
+    },
+  ],
+};
+
+export const seeDoctorTodayTexts: VerdictTexts = {
+  heading: 'See a doctor today',
+  mainStep: [
+    'Call your GP or healthdirect now on ',
+    healthdirect,
+    ' (Healthline ',
+    healthline,
+    ' in New Zealand) to be seen today.',
+  ],
+  paragraphs: [
+    {
+      text: 'A temperature of 39.5°C or more needs a doctor today, whatever your other symptoms. It can come from flu or from another infection that needs treatment.',
+    },
+    {
+      text: 'If it is flu, antiviral medicines work best when they are started within 48 hours of the first symptoms, so do not wait.',
+    },
+    {
+      text: 'Rest and drink plenty of fluids while you wait to be seen. Book your flu vaccination only once you are well again.',
+    },
+  ],
+};
+
+export const possibleFluTexts: VerdictTexts = {
+  heading: 'You may have flu',
+  mainStep: [
+    ...callGpOrHealthdirect,
+    ' A nurse or doctor can tell you whether, and how soon, you need to be seen.',
+  ],
+  paragraphs: [
+    { text: 'Based on your symptoms it is possible that you have flu.\n' },
+    {
+      text: 'Are you pregnant, do you have a weakened immune system or an underlying medical condition or are you 65 years or older?\n',
+      bold: true,
+    },
+    {
+      text: 'If so, you are at higher risk of complications of flu, such as pneumonia. Contact your GP as soon as possible, today if you can, and say that you may have flu.\n',
+    },
+    {
+      text: 'Antiviral medicines can shorten flu and lower the risk of complications. They work best when started within 48 hours of the first symptoms, so call soon. After 48 hours a doctor may still advise them, especially if you are at higher risk.\n',
+    },
+    {
+      text: 'Most healthy adults get better at home within a week with rest and fluids. Call your GP or healthdirect again if your symptoms get worse or have not improved. Go to an emergency department only for the emergency signs below.',
+    },
+  ],
+};
+
+const fluUnlikelyParagraphs: readonly DiagnosisParagraph[] = [
   {
     text: 'Based on your symptoms it is unlikely that you have flu. However, other illnesses share symptoms with a cold or flu, so if you are concerned, please consult your doctor.\n',
   },
@@ -122,16 +237,35 @@ export const fluUnlikelyTexts: readonly DiagnosisParagraph[] = [
   },
 ];
 
-/** Where a verdict's buttons lead. */
-export type VerdictAction = 'contactDoctor' | 'bookVaccination';
+/** Flu unlikely, without a fever that puts off the vaccination: booking is the main step. */
+export const fluUnlikelyTexts: VerdictTexts = {
+  heading: 'Flu is unlikely',
+  mainStep: [
+    'A flu vaccination each year is the best protection against flu. A mild cold is no reason to put it off, but if you have a fever, book for a day after it has passed.',
+  ],
+  paragraphs: fluUnlikelyParagraphs,
+};
 
-/** What a verdict asks the user to do, after its paragraphs. */
-export interface VerdictNextSteps {
-  /** Said above the buttons. */
-  readonly lead: string;
-  /** The buttons, the main one first. */
-  readonly actions: readonly VerdictAction[];
-}
+/** Flu unlikely, with a fever of 38.5°C or more, or one felt without a thermometer. */
+export const fluUnlikelyWithFeverTexts: VerdictTexts = {
+  heading: 'Flu is unlikely',
+  mainStep: [
+    'You have a fever. Rest, drink plenty of fluids, and call your GP or healthdirect on ',
+    healthdirect,
+    ' (Healthline ',
+    healthline,
+    ' in New Zealand) if it lasts more than two days or you are worried.',
+  ],
+  paragraphs: fluUnlikelyParagraphs,
+};
+
+/** What is said above each button when it is a later, quieter step. */
+export const laterActionLeads: Record<ButtonAction, string> = {
+  bookVaccination:
+    'Book your flu vaccination for a day once you are well, not while you have a fever.',
+  contactDoctor:
+    'Later, for a question about flu or the vaccination, you can also write to one of our doctors. This is not for urgent care.',
+};
 
 /** The signs that need an ambulance, under every verdict. */
 export const emergencyLine: PhoneLine = [
@@ -139,7 +273,7 @@ export const emergencyLine: PhoneLine = [
   emergencyAustralia,
   ' (',
   emergencyNewZealand,
-  ' in New Zealand) now if you have trouble breathing, chest pain or confusion, or if a child is drowsy or not drinking.',
+  ' in New Zealand) now for difficulty breathing, chest pain, blue or grey lips, a seizure, confusion or unusual drowsiness, or vomiting that will not stop, or if a child is drowsy or not drinking.',
 ];
 
 export const nurseLinesIntro =
@@ -150,19 +284,9 @@ export const nurseLines: readonly PhoneLine[] = [
   ['In New Zealand, call Healthline on ', healthline],
 ];
 
-export const verdictActionLabels: Record<VerdictAction, string> = {
+export const verdictActionLabels: Record<ButtonAction, string> = {
   contactDoctor: 'Contact a Doctor',
   bookVaccination: 'Book a Flu Vaccination',
-};
-
-export const possibleFluNextSteps: VerdictNextSteps = {
-  lead: 'See your own doctor (GP) as soon as you can. For a question about flu or the vaccination, you can also write to one of our doctors.',
-  actions: ['contactDoctor'],
-};
-
-export const fluUnlikelyNextSteps: VerdictNextSteps = {
-  lead: 'A flu vaccination each year is the best protection against flu. A mild cold is no reason to put it off, but if you have a fever, book for a day after it has passed.',
-  actions: ['bookVaccination', 'contactDoctor'],
 };
 
 export const helpHeading = 'Need Help?';

@@ -3,8 +3,9 @@ import { act, fireEvent, render as renderView, screen } from '@testing-library/r
 import { Linking, Platform, StyleSheet } from 'react-native';
 
 import { VerdictNextSteps } from '@/components/health/VerdictNextSteps';
-import { fluUnlikelyNextSteps } from '@/content/symptomChecker';
+import { symptomVerdict, verdictTexts } from '@/common/symptomVerdict';
 import { RouteNames } from '@/routeNames';
+import { colors } from '@/theme/colors';
 import { renderScreen, testScreenName } from '@/test/renderScreen';
 
 afterEach(() => jest.restoreAllMocks());
@@ -16,10 +17,14 @@ const numbers = [
   { name: 'Call Healthline on 0800 611 116', tel: 'tel:0800611116' },
 ];
 
-const render = () =>
-  renderScreen(<VerdictNextSteps steps={fluUnlikelyNextSteps} />, {
-    stubs: [RouteNames.contactDoctor, RouteNames.findBooking],
-  });
+const fluUnlikely = symptomVerdict({ temperature: 37.0, selectedSymptoms: [] });
+const fluUnlikelyWithFever = symptomVerdict({ temperature: 38.5, selectedSymptoms: [] });
+const steps = (verdict = fluUnlikely) => (
+  <VerdictNextSteps verdict={verdict} mainStep={verdictTexts(verdict).mainStep} />
+);
+
+const render = (verdict = fluUnlikely) =>
+  renderScreen(steps(verdict), { stubs: [RouteNames.contactDoctor, RouteNames.findBooking] });
 
 test.each(numbers)('on a phone "$name" opens the dialler with $tel', async ({ name, tel }) => {
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -38,12 +43,28 @@ test.each([
   expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([testScreenName, route]);
 });
 
+test.each([
+  { case: 'without a fever', verdict: fluUnlikely, main: 'Book a Flu Vaccination' },
+  // Booking once well: a later step, no louder than the others.
+  { case: 'with a fever of 38.5 °C', verdict: fluUnlikelyWithFever, main: 'none' },
+])('flu unlikely $case: the main button is $main', async ({ verdict, main }) => {
+  await render(verdict);
+  const look = (name: string) =>
+    StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
+  const buttons = ['Book a Flu Vaccination', 'Contact a Doctor'];
+  expect(buttons.filter((name) => look(name) === colors.navy)).toEqual(
+    main === 'none' ? [] : [main],
+  );
+  if (main === 'none')
+    expect(screen.getByText(/^Book your flu vaccination for a day once you are well/)).toBeTruthy();
+});
+
 test('in the browser "000" and "111", a bracket apart, each reach away from the other', async () => {
   jest.replaceProperty(Platform, 'OS', 'web');
   // The web's navigation container needs a browser: the verdict only needs a navigator.
   await renderView(
     <NavigationContext.Provider value={{ dispatch: jest.fn() } as never}>
-      <VerdictNextSteps steps={fluUnlikelyNextSteps} />
+      {steps()}
     </NavigationContext.Provider>,
   );
   const reach = (name: string) => {

@@ -4,57 +4,85 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { PhoneText } from '@/components/health/PhoneText';
 import { JabwiseButton } from '@/components/JabwiseButton';
+import type { Verdict } from '@/common/symptomVerdict';
+import type { PhoneLine } from '@/content/phoneLines';
 import {
   emergencyLine,
+  laterActionLeads,
   nurseLines,
   nurseLinesIntro,
   verdictActionLabels,
+  type ButtonAction,
+  type CallAction,
   type VerdictAction,
-  type VerdictNextSteps as Steps,
 } from '@/content/symptomChecker';
 import { RouteNames } from '@/routeNames';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
 
-const destinations: Record<VerdictAction, string> = {
+const destinations: Record<ButtonAction, string> = {
   contactDoctor: RouteNames.contactDoctor,
   bookVaccination: RouteNames.findBooking,
 };
 
+export function isCallAction(action: VerdictAction): action is CallAction {
+  return action === 'callEmergency' || action === 'callDoctor';
+}
+
+/** A verdict's first step when it is a call: said at once, under the verdict's heading. */
+export function VerdictCallStep({ action, line }: { action: CallAction; line: PhoneLine }) {
+  return (
+    <View style={[styles.callout, action === 'callEmergency' && styles.emergencyCallout]}>
+      <PhoneText line={line} style={styles.strong} />
+    </View>
+  );
+}
+
 /**
- * What to do after a verdict: the signs that need 000, the nurse lines and the verdict's own
- * buttons. The buttons push their screen, so that back returns to the verdict.
+ * What follows a verdict's paragraphs: its main button (when the first step is not a call), its
+ * later steps as quieter buttons, the nurse lines when no call has named them, and the signs
+ * that need 000. The buttons push their screen, so that back returns to the verdict.
  */
-export function VerdictNextSteps({ steps }: { steps: Steps }) {
+export function VerdictNextSteps({ verdict, mainStep }: { verdict: Verdict; mainStep: PhoneLine }) {
   const navigation = useNavigation();
-  const open = (action: VerdictAction) =>
+  const open = (action: ButtonAction) =>
     navigation.dispatch(StackActions.push(destinations[action]));
+  const { mainAction, laterActions } = verdict;
+  const button = (action: ButtonAction, main: boolean) => (
+    <JabwiseButton
+      foregroundColor={main ? colors.white : colors.navy}
+      backgroundColor={main ? colors.navy : colors.paleGrey}
+      onPressed={() => open(action)}
+    >
+      {verdictActionLabels[action]}
+    </JabwiseButton>
+  );
   return (
     <View style={styles.column}>
-      <View style={styles.emergency}>
-        <PhoneText line={emergencyLine} style={styles.emergencyText} />
-      </View>
-      <View style={styles.group}>
-        <AppText variant="bodyLarge">{nurseLinesIntro}</AppText>
-        <View style={styles.numbers}>
-          {nurseLines.map((line, index) => (
-            <PhoneText key={index} line={line} />
-          ))}
+      {!isCallAction(mainAction) && (
+        <View style={styles.group}>
+          <PhoneText line={mainStep} />
+          {button(mainAction, true)}
         </View>
-      </View>
-      <View style={styles.group}>
-        <AppText variant="bodyLarge">{steps.lead}</AppText>
-        {steps.actions.map((action, index) => (
-          <JabwiseButton
-            key={action}
-            // The verdict's main step stands out; any other is quieter.
-            foregroundColor={index === 0 ? colors.white : colors.navy}
-            backgroundColor={index === 0 ? colors.navy : colors.paleGrey}
-            onPressed={() => open(action)}
-          >
-            {verdictActionLabels[action]}
-          </JabwiseButton>
-        ))}
+      )}
+      {laterActions.map((action) => (
+        <View key={action} style={styles.group}>
+          <AppText variant="bodyLarge">{laterActionLeads[action]}</AppText>
+          {button(action, false)}
+        </View>
+      ))}
+      {!isCallAction(mainAction) && (
+        <View style={styles.group}>
+          <AppText variant="bodyLarge">{nurseLinesIntro}</AppText>
+          <View style={styles.numbers}>
+            {nurseLines.map((line, index) => (
+              <PhoneText key={index} line={line} />
+            ))}
+          </View>
+        </View>
+      )}
+      <View style={[styles.callout, styles.emergencyCallout]}>
+        <PhoneText line={emergencyLine} style={styles.strong} />
       </View>
     </View>
   );
@@ -65,12 +93,13 @@ const styles = StyleSheet.create({
   group: { gap: 10 },
   // Apart enough that each number's finger-sized target is its own.
   numbers: { gap: 30 },
-  emergency: {
+  callout: {
     borderLeftWidth: 4,
-    borderLeftColor: colors.errorText,
+    borderLeftColor: colors.navy,
     backgroundColor: colors.paleGrey,
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
-  emergencyText: withWeight(textStyles.bodyLarge, '700'),
+  emergencyCallout: { borderLeftColor: colors.errorText },
+  strong: withWeight(textStyles.bodyLarge, '700'),
 });

@@ -1,8 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
+import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { sl } from '@/injection_container';
+import { healthTestConfig } from '@/test/healthTestConfig';
 import { SymptomCheckerAgreementPage } from '@/pages/health/SymptomCheckerAgreementPage';
 import { SymptomCheckerCaroselPage } from '@/pages/health/SymptomCheckerCaroselPage';
-import { fluUnlikelyTexts, possibleFluTexts, verdictActionLabels } from '@/content/symptomChecker';
+import {
+  fluUnlikelyTexts,
+  onsetQuestion,
+  possibleFluTexts,
+  seeDoctorTodayTexts,
+  symptomsQuestion,
+  temperatureQuestion,
+  verdictActionLabels,
+  warningSigns,
+  warningSignsQuestion,
+} from '@/content/symptomChecker';
 import { RouteNames } from '@/routeNames';
 import { renderScreen, testScreenName } from '@/test/renderScreen';
 
@@ -10,7 +24,11 @@ const possibleFlu = 'Based on your symptoms it is possible that you have flu.\n'
 const fluUnlikely = /^Based on your symptoms it is unlikely that you have flu/;
 
 // The progress bar's fill animates in JavaScript: fake timers let each move end inside act.
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  sl.reset();
+  sl.register(AppConfigData, healthTestConfig());
+});
 afterEach(() => jest.useRealTimers());
 
 async function settle() {
@@ -32,13 +50,21 @@ async function stepTemperature(action: 'increment' | 'decrement', times: number)
 }
 
 interface Answers {
+  signs?: string[];
   tenths?: number;
+  noThermometer?: boolean;
   ticks?: string[];
   onset?: 'Yes' | 'No';
 }
 
-async function answer({ tenths = 0, ticks = [], onset }: Answers) {
+const tick = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
+
+/** Answers every step in turn, with "Next" after each. */
+async function answer({ signs = [], tenths = 0, noThermometer, ticks = [], onset }: Answers) {
+  for (const name of signs) await tick(name);
+  await next();
   await stepTemperature(tenths >= 0 ? 'increment' : 'decrement', Math.abs(tenths));
+  if (noThermometer) await tick('I feel feverish but have no thermometer');
   await next();
   for (const name of ticks) await fireEvent.press(screen.getByRole('checkbox', { name }));
   await next();
@@ -98,6 +124,7 @@ describe('SymptomCheckerCaroselPage', () => {
     await renderScreen(<SymptomCheckerCaroselPage />, { presentation: 'fullScreenModal' });
     if (answers.onset === 'No') {
       // Answer "Yes" first on the way, then change to "No".
+      await next();
       await stepTemperature('increment', answers.tenths ?? 0);
       await next();
       for (const name of answers.ticks ?? [])
@@ -118,6 +145,7 @@ describe('SymptomCheckerCaroselPage', () => {
 
   it('shows the temperature with one decimal and speaks it in degrees celsius', async () => {
     await renderScreen(<SymptomCheckerCaroselPage />);
+    await next();
     expect(screen.getByText('37.0°C')).toBeTruthy();
     await stepTemperature('increment', 14);
     expect(screen.getByText('38.4°C')).toBeTruthy();
@@ -128,30 +156,59 @@ describe('SymptomCheckerCaroselPage', () => {
     expect(screen.getByText('35.0°C')).toBeTruthy();
   });
 
-  it('starts again from the temperature step with every answer reset', async () => {
+  it('without a thermometer shows the fever felt, leaves the slider alone, and gives it back', async () => {
     await renderScreen(<SymptomCheckerCaroselPage />);
-    await answer({ tenths: 30, ticks: ['Coughs', 'Chills'], onset: 'Yes' });
+    await next();
+    await stepTemperature('increment', 5);
+    const noThermometer = () =>
+      screen.getByRole('checkbox', { name: 'I feel feverish but have no thermometer' });
+    await fireEvent.press(noThermometer());
+    expect(noThermometer()).toBeChecked();
+    expect(screen.getByText('Feverish')).toBeTruthy();
+    expect(screen.getByText(/^Counted as a fever\. The slider is not used/)).toBeTruthy();
+    expect(screen.queryByText('37.5°C')).toBeNull();
+    expect(screen.getByLabelText('Temperature')).toBeDisabled();
+    await stepTemperature('increment', 3);
+    await fireEvent.press(noThermometer());
+    expect(noThermometer()).not.toBeChecked();
+    expect(screen.getByText('37.5°C')).toBeTruthy();
+    expect(screen.getByLabelText('Temperature')).toBeEnabled();
+    expect(screen.queryByText('Feverish')).toBeNull();
+  });
+
+  it('starts again from the warning signs with every answer reset', async () => {
+    await renderScreen(<SymptomCheckerCaroselPage />);
+    await answer({ tenths: 30, noThermometer: true, ticks: ['Coughs', 'Chills'], onset: 'Yes' });
     expect(screen.getByText(possibleFlu)).toBeTruthy();
     expect(screen.getByRole('link', { name: 'FAQ' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Start Again' }));
     await settle();
-    expect(screen.getByRole('header', { name: 'Temperature' })).toBeTruthy();
-    expect(screen.getByText('37.0°C')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Warning Signs' })).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: 'Progress' }).props.accessibilityValue.now).toBe(
       1,
     );
     expect(screen.queryByRole('link', { name: 'FAQ' })).toBeNull();
+    await tick('Chest pain');
+    await tick('Chest pain');
     // The other steps are out of reach until shown; shown again, they hold no answers.
     expect(screen.queryByRole('checkbox', { name: 'Coughs' })).toBeNull();
+    await next();
+    expect(screen.getByText('37.0°C')).toBeTruthy();
+    expect(
+      screen.getByRole('checkbox', { name: 'I feel feverish but have no thermometer' }),
+    ).not.toBeChecked();
     await next();
     expect(screen.getByRole('checkbox', { name: 'Coughs' })).not.toBeChecked();
     await next();
     expect(screen.getByRole('checkbox', { name: 'Yes' })).not.toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'No' })).not.toBeChecked();
+    await next();
+    expect(screen.getByRole('header', { name: 'Flu is unlikely' })).toBeTruthy();
   });
 
   it('ticking a symptom twice unticks it', async () => {
     await renderScreen(<SymptomCheckerCaroselPage />);
+    await next();
     await next();
     const headache = () => screen.getByRole('checkbox', { name: 'Headache' });
     await fireEvent.press(headache());
@@ -160,46 +217,94 @@ describe('SymptomCheckerCaroselPage', () => {
     expect(headache()).not.toBeChecked();
   });
 
+  test.each(warningSigns)(
+    '"%s" says to call 000 at once and leads straight to the emergency verdict',
+    async (sign) => {
+      await renderScreen(<SymptomCheckerCaroselPage />, { presentation: 'fullScreenModal' });
+      expect(screen.getByRole('header', { name: 'Warning Signs' })).toBeTruthy();
+      expect(screen.queryByRole('link', { name: 'Call 000' })).toBeNull();
+      await tick(sign);
+      expect(screen.getByRole('checkbox', { name: sign })).toBeChecked();
+      expect(screen.getByText(/^This could be an emergency\. Call /)).toBeTruthy();
+      expect(screen.getByRole('link', { name: 'Call 000' })).toBeTruthy();
+      await next();
+      expect(screen.getByRole('header', { name: 'Diagnosis' })).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'This could be an emergency' })).toBeTruthy();
+      expect(actionsInOrder()[0]).toBe('Call 000');
+      expect(buttonsAmong(actionsInOrder())).toEqual([]);
+    },
+  );
+
   test.each([
     {
       verdict: 'possible flu',
       answers: { tenths: 21, ticks: ['Muscle aches'], onset: 'Yes' as const },
-      paragraphs: possibleFluTexts,
+      heading: 'You may have flu',
+      first: 'Call healthdirect on 1800 022 222',
+      paragraphs: possibleFluTexts.paragraphs,
       buttons: ['Contact a Doctor'],
+    },
+    {
+      verdict: 'see a doctor today',
+      answers: { tenths: 40 },
+      heading: 'See a doctor today',
+      first: 'Call healthdirect on 1800 022 222',
+      paragraphs: seeDoctorTodayTexts.paragraphs,
+      buttons: [],
+    },
+    {
+      verdict: 'flu unlikely',
+      answers: {},
+      heading: 'Flu is unlikely',
+      first: 'Book a Flu Vaccination',
+      paragraphs: fluUnlikelyTexts.paragraphs,
+      buttons: ['Book a Flu Vaccination', 'Contact a Doctor'],
+    },
+    {
+      verdict: 'flu unlikely with a fever felt',
+      answers: { noThermometer: true, ticks: ['Coughs', 'Chills', 'Muscle aches'] },
+      heading: 'Flu is unlikely',
+      first: 'Call healthdirect on 1800 022 222',
+      paragraphs: fluUnlikelyTexts.paragraphs,
+      buttons: ['Book a Flu Vaccination', 'Contact a Doctor'],
+    },
+  ])('the $verdict verdict: its first step, then what else to do', async (row) => {
+    await renderScreen(<SymptomCheckerCaroselPage />, { presentation: 'fullScreenModal' });
+    await answer(row.answers);
+    expect(screen.getByRole('header', { name: row.heading })).toBeTruthy();
+    expect(actionsInOrder()[0]).toBe(row.first);
+    expect(buttonsAmong(actionsInOrder())).toEqual(row.buttons);
+    // A text of its own each, with no closing line break for a browser to drop.
+    for (const { text } of row.paragraphs)
+      expect(screen.getByText(text.trimEnd(), { normalizer: (t) => t })).toBeTruthy();
+    for (const name of ['Call 000', 'Call healthdirect on 1800 022 222'])
+      expect(screen.getAllByRole('link', { name }).length).toBeGreaterThan(0);
+    expect(screen.getByText(/chest pain, blue or grey lips, a seizure/)).toBeTruthy();
+    // The general-information notice, with its sources and the content's date.
+    expect(screen.getByText(/^This is general information, not medical advice/)).toBeTruthy();
+    expect(screen.getByText(/^Content dated /)).toBeTruthy();
+  });
+
+  test.each([
+    {
+      verdict: 'possible flu',
+      answers: { tenths: 21, ticks: ['Muscle aches'], onset: 'Yes' as const },
+      button: 'Contact a Doctor',
       opens: RouteNames.contactDoctor,
     },
     {
       verdict: 'flu unlikely',
       answers: {},
-      paragraphs: fluUnlikelyTexts,
-      buttons: ['Book a Flu Vaccination', 'Contact a Doctor'],
+      button: 'Book a Flu Vaccination',
       opens: RouteNames.findBooking,
     },
-  ])('the $verdict verdict ends with what to do next', async (row) => {
+  ])('on the $verdict verdict "$button" opens over it', async (row) => {
     const { navigation } = await renderScreen(<SymptomCheckerCaroselPage />, {
       presentation: 'fullScreenModal',
       stubs: [RouteNames.contactDoctor, RouteNames.findBooking],
     });
     await answer(row.answers);
-    // A text of its own each, with no closing line break for a browser to drop.
-    for (const { text } of row.paragraphs)
-      expect(screen.getByText(text.trimEnd(), { normalizer: (t) => t })).toBeTruthy();
-    for (const name of [
-      'Call 000',
-      'Call healthdirect on 1800 022 222',
-      'Call Healthline on 0800 611 116',
-    ])
-      expect(screen.getByRole('link', { name })).toBeTruthy();
-    expect(screen.getByText(/trouble breathing, chest pain or confusion/)).toBeTruthy();
-    const actions = Object.values(verdictActionLabels);
-    expect(
-      screen
-        .getAllByRole('button')
-        .map((button) => button.props.accessibilityLabel)
-        .filter((name) => actions.includes(name)),
-    ).toEqual(row.buttons);
-
-    await fireEvent.press(screen.getByRole('button', { name: row.buttons[0] }));
+    await fireEvent.press(screen.getByRole('button', { name: row.button }));
     await settle();
     // Over the verdict, which back returns to.
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
@@ -207,7 +312,47 @@ describe('SymptomCheckerCaroselPage', () => {
       row.opens,
     ]);
   });
+
+  it("gives each new step's heading, and the verdict's, the screen reader focus", async () => {
+    const focus = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => {});
+    const focused = () =>
+      (focus.mock.calls.at(-1)?.[0] as { props?: { children?: unknown } })?.props?.children;
+    await renderScreen(<SymptomCheckerCaroselPage />);
+    await settle();
+    for (const heading of [
+      temperatureQuestion,
+      symptomsQuestion,
+      onsetQuestion,
+      'Flu is unlikely',
+    ]) {
+      await next();
+      expect(focused()).toBe(heading);
+      expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'Start Again' }));
+    await settle();
+    expect(focused()).toBe(warningSignsQuestion);
+    focus.mockRestore();
+  });
 });
+
+/** The diagnosis's links and action buttons, in the order they stand. */
+function actionsInOrder(): string[] {
+  return screen
+    .getAllByRole(/^(link|button)$/)
+    .map((element) => element.props.accessibilityLabel ?? element.props['aria-label'])
+    .filter(
+      (name): name is string =>
+        typeof name === 'string' && name !== 'Close' && name !== 'Start Again',
+    );
+}
+
+function buttonsAmong(names: string[]): string[] {
+  const actions: string[] = Object.values(verdictActionLabels);
+  return names.filter((name) => actions.includes(name));
+}
 
 describe('SymptomCheckerAgreementPage', () => {
   it('enables "Get Started" only while the limitations are accepted', async () => {

@@ -8,11 +8,14 @@ import { FocusKeyboardAvoider } from '@/components/form/FocusKeyboardAvoider';
 import { AppText } from '@/components/AppText';
 import { CorrespondenceSuccessView } from '@/components/correspondence/CorrespondenceSuccessView';
 import { ExceptionStreamListener } from '@/components/ExceptionStreamListener';
+import { PhoneText } from '@/components/health/PhoneText';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { Scaffold } from '@/components/Scaffold';
 import { useBlocState } from '@/components/useBlocState';
+import { enquiryReplyText, notForUrgentHeading, urgentHelpLine } from '@/content/enquiries';
 import { colors } from '@/theme/colors';
+import { textStyles, withWeight } from '@/theme/textStyles';
 import { usePagePadding } from '@/theme/ThemeConstants';
 
 export interface CorrespondenceScreenProps {
@@ -22,6 +25,8 @@ export interface CorrespondenceScreenProps {
   introduction: string;
   successText: string;
   helpOpening: string;
+  /** Whether the provider answers what this form sends; the form then says how soon. */
+  expectsReply: boolean;
   onSubmit: () => void;
   /** The form's fields, in their order on screen. */
   children: ReactNode;
@@ -38,6 +43,7 @@ export function CorrespondenceScreen({
   introduction,
   successText,
   helpOpening,
+  expectsReply,
   onSubmit,
   children,
 }: CorrespondenceScreenProps) {
@@ -56,6 +62,15 @@ export function CorrespondenceScreen({
   } else {
     body = (
       <FocusKeyboardAvoider focusController={focusController} contentContainerStyle={padding}>
+        {/* First, before anyone starts to type what cannot wait. */}
+        <View style={styles.urgent}>
+          <AppText variant="bodyLarge" style={styles.urgentHeading}>
+            {notForUrgentHeading}
+          </AppText>
+          <PhoneText line={urgentHelpLine} />
+          {expectsReply && <AppText variant="bodyLarge">{enquiryReplyText}</AppText>}
+        </View>
+        <View style={styles.gap16} />
         <AppText variant="titleMedium" style={styles.introduction}>
           {introduction}
         </AppText>
@@ -90,6 +105,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   introduction: { textAlign: 'auto' },
+  urgent: {
+    gap: 4,
+    padding: 12,
+    borderRadius: 8,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.navy,
+    backgroundColor: colors.paleGrey,
+  },
+  urgentHeading: withWeight(textStyles.bodyLarge, '700'),
   gap6: { height: 6 },
   gap16: { height: 16 },
   gap20: { height: 20 },

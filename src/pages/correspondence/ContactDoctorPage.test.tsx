@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { FocusController } from '@/common/FocusController';
+import { enquiryReplyText, notForUrgentHeading } from '@/content/enquiries';
 import { messenger } from '@/components/Messenger';
 import { sl } from '@/injection_container';
 import { Api } from '@/networking/Api';
@@ -198,3 +200,35 @@ test.each([
     dispose.mockRestore();
   }
 });
+
+test.each([
+  ['ContactDoctorPage', <ContactDoctorPage key="doctor" />, true],
+  ['FluMedicalCertificatePage', <FluMedicalCertificatePage key="certificate" />, true],
+  ['SubmitFeedbackPage', <SubmitFeedbackPage key="feedback" />, false],
+])(
+  '%s says first that it is not for urgent problems, with numbers that dial',
+  async (_name, page, expectsReply) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    try {
+      await renderScreen(page);
+      // Above the first field, in the order a reader meets them.
+      const shown = JSON.stringify(screen.toJSON());
+      expect(shown.indexOf(notForUrgentHeading)).toBeGreaterThan(-1);
+      expect(shown.indexOf(notForUrgentHeading)).toBeLessThan(
+        shown.indexOf('Enter your company name'),
+      );
+      for (const [label, address] of [
+        ['Call 000', 'tel:000'],
+        ['Call 111 in New Zealand', 'tel:111'],
+        ['Call healthdirect on 1800 022 222', 'tel:1800022222'],
+        ['Call Healthline on 0800 611 116', 'tel:0800611116'],
+      ]) {
+        await fireEvent.press(screen.getByRole('link', { name: label }));
+        expect(open).toHaveBeenLastCalledWith(address);
+      }
+      expect(screen.queryAllByText(enquiryReplyText)).toHaveLength(expectsReply ? 1 : 0);
+    } finally {
+      open.mockRestore();
+    }
+  },
+);

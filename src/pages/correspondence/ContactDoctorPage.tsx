@@ -51,6 +51,7 @@ export function ContactDoctorPage() {
       introduction="Use this screen to contact one of our doctors if you have any questions or concerns about the flu vaccination."
       successText="Your enquiry has been sent to Tarvella sucessfully."
       helpOpening="Still need help? See our "
+      expectsReply
       onSubmit={() => form.send(correspondenceType)}
     >
       <FormFields fields={personFields} {...form.fieldProps} />

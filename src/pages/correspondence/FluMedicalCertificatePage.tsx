@@ -34,6 +34,7 @@ export function FluMedicalCertificatePage() {
       introduction="Use this screen if you require a Medical Certificate due to flu or flu like symptoms."
       successText="Your enquiry has been sent to Tarvella sucessfully."
       helpOpening="Still need help? See our "
+      expectsReply
       onSubmit={() => form.send(certificateRequest)}
     >
       <FormFields fields={fields} {...form.fieldProps} />

@@ -33,6 +33,7 @@ export function SubmitFeedbackPage() {
       introduction="Use this screen to report a problem with Tarvella App or to provide feedback to Tarvella."
       successText="Your feedback has been sent to Tarvella sucessfully."
       helpOpening="Need help? See our "
+      expectsReply={false}
       onSubmit={() => form.send(feedback)}
     >
       <FormFields fields={fields} {...form.fieldProps} />

@@ -4,6 +4,7 @@ import type { GoogleGeocodeResponse } from '@/model/google/GoogleGeocodeResponse
 import type { BookParticipantRequest } from '@/model/request/BookParticipantRequest';
 import type { Booking } from '@/model/response/Booking';
 import type { BookingSearchResult } from '@/model/response/BookingSearchResult';
+import { failedAt } from '@/networking/failureSource';
 import { decodeJson } from '@/networking/FormatException';
 import { GeneralException } from '@/networking/GeneralException';
 import { HTTPLoggingMiddleware, LogLevel } from '@/networking/HTTPLoggingMiddleware';
@@ -186,7 +187,9 @@ export class Api {
         body: request.toJson(),
       }),
       this.timeout,
-    );
+    ).catch((error: unknown) => {
+      throw failedAt(error, 'booking');
+    });
     if (response.body === '') return undefined;
     // Read only by tolerant code: the booking is made whatever shape the answer has.
     try {
@@ -241,17 +244,21 @@ export class Api {
       `components=country:${encodeURIComponent(wellFormed(countryCode))}`,
       `key=${encodeURIComponent(this.geocodingApiKey)}`,
     ].join('&');
-    const response = await withTimeout(
-      sendRequest(this.fetchFn, {
-        method: 'GET',
-        url: `${this.geocodingBaseUrl}/maps/api/geocode/json?${query}`,
-        headers: { ...JSON_HEADERS },
-      }),
-      this.timeout,
-    );
-    if (response.statusCode !== 200) return undefined;
-    const types = await wireTypes();
-    return types.serializers.deserialize(decodeJson(response.body), types.GoogleGeocodeResponse);
+    try {
+      const response = await withTimeout(
+        sendRequest(this.fetchFn, {
+          method: 'GET',
+          url: `${this.geocodingBaseUrl}/maps/api/geocode/json?${query}`,
+          headers: { ...JSON_HEADERS },
+        }),
+        this.timeout,
+      );
+      if (response.statusCode !== 200) return undefined;
+      const types = await wireTypes();
+      return types.serializers.deserialize(decodeJson(response.body), types.GoogleGeocodeResponse);
+    } catch (error) {
+      throw failedAt(error, 'postcodeSearch');
+    }
   }
 
   /** The raw answer of the token request, for `SessionTokenProvider`; never logged. */

@@ -11,6 +11,7 @@ import {
   socketExceptionFromFetchError,
 } from '@/networking/SocketException';
 import { markNeverSent } from '@/networking/requestOutcome';
+import { deviceOffline } from '@/platform/connectivity';
 
 /** The platform's fetch, looked up at call time so a test can swap it. */
 export const platformFetch: FetchFunction = (url, init) =>
@@ -64,6 +65,8 @@ export async function sendRequest(
 ): Promise<ResponseData> {
   let response: FetchResponseLike;
   let bytes: Uint8Array;
+  // Read before sending: a browser without a network never lets the request out.
+  const offlineWhenSent = deviceOffline();
   try {
     response = await fetchFn(request.url, {
       method: request.method,
@@ -72,7 +75,10 @@ export async function sendRequest(
     });
   } catch (e) {
     if (isInvalidUrlError(e)) throw e;
-    throw socketExceptionFromFetchError(e, request.url);
+    throw socketExceptionFromFetchError(e, request.url, {
+      offlineWhenSent,
+      offlineNow: deviceOffline(),
+    });
   }
   try {
     bytes = new Uint8Array(await response.arrayBuffer());

@@ -1,3 +1,5 @@
+import { deviceOffline } from '@/platform/connectivity';
+
 /** The system's error under a socket failure. */
 export interface OSError {
   message: string;
@@ -80,12 +82,26 @@ export function isInvalidUrlError(error: unknown): boolean {
   return error instanceof Error && /invalid url|failed to parse url/i.test(error.message);
 }
 
+/** What the platform knew of the network around a failed fetch; absent where it cannot say. */
+export interface FetchConnectivity {
+  /** The device had no network when the request was handed to fetch. */
+  offlineWhenSent?: boolean;
+  /** The device has no network now that fetch has failed. */
+  offlineNow?: boolean;
+}
+
 /**
  * Turns the failure of `fetch` into a socket failure. The phone's and the browser's fetch only
- * say "Network request failed" / "Failed to fetch", whatever the cause; on a phone that almost
- * always means no connection, so it is reported as a failed look-up (offline).
+ * say "Network request failed" / "Failed to fetch", whatever the cause. A browser knows when it
+ * has no network: offline is said only then, and a request it refused to send never left. On a
+ * phone, which cannot say, it almost always means no connection, so it is reported as a failed
+ * look-up (offline) that may have been sent.
  */
-export function socketExceptionFromFetchError(error: unknown, url: string): SocketException {
+export function socketExceptionFromFetchError(
+  error: unknown,
+  url: string,
+  connectivity: FetchConnectivity = currentConnectivity(),
+): SocketException {
   let host: string | undefined;
   let port: number | undefined;
   try {
@@ -97,8 +113,13 @@ export function socketExceptionFromFetchError(error: unknown, url: string): Sock
   }
   const code = causeCode(error);
   const known = code ? BY_CODE[code] : undefined;
-  // Without a code (the phone's and the browser's fetch) nobody can say whether it was sent.
-  const mayHaveArrived = code === undefined || !NOT_SENT_CODES.has(code);
+  const { offlineWhenSent, offlineNow } = connectivity;
+  // Without a code nobody can say whether it was sent, unless there was no network to send on.
+  const mayHaveArrived = code === undefined ? offlineWhenSent !== true : !NOT_SENT_CODES.has(code);
+  if (!code && offlineNow === false) {
+    // A network is there: the server could not be reached, or the connection went.
+    return new SocketException('Connection failed', UNREACHABLE, host, port, mayHaveArrived);
+  }
   if (known === HOST_LOOKUP || (!known && !code)) {
     return new SocketException(
       `Failed host lookup: '${host ?? url}'`,
@@ -114,4 +135,12 @@ export function socketExceptionFromFetchError(error: unknown, url: string): Sock
       ? 'Connection closed before full header was received'
       : 'Connection failed';
   return new SocketException(message, osError, host, port, mayHaveArrived);
+}
+
+/** The fetch failed on a device with a network; the system gave no code. */
+const UNREACHABLE = { message: 'Network request failed', errorCode: 0 };
+
+function currentConnectivity(): FetchConnectivity {
+  const offline = deviceOffline();
+  return { offlineWhenSent: offline, offlineNow: offline };
 }

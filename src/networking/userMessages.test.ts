@@ -1,13 +1,34 @@
 import { DeserializationError } from '@/model/core/errors';
-import type { ResponseData } from '@/networking/Interceptor';
+import { BookParticipantRequest } from '@/model/request/BookParticipantRequest';
+import { Api } from '@/networking/Api';
+import { failedAt } from '@/networking/failureSource';
+import type { FetchFunction, ResponseData } from '@/networking/Interceptor';
 import { LumaroException } from '@/networking/LumaroException';
 import { LumaroStatusUnwrapper } from '@/networking/LumaroStatusUnwrapper';
-import { OutcomeUnknownException } from '@/networking/requestOutcome';
+import { OutcomeUnknownException, outcomeUnknown } from '@/networking/requestOutcome';
 import { ServiceUnavailableException } from '@/networking/ServiceAnswerException';
 import { SessionTokenProvider } from '@/networking/SessionTokenProvider';
-import { SocketException } from '@/networking/SocketException';
+import {
+  SocketException,
+  socketExceptionFromFetchError,
+  type FetchConnectivity,
+} from '@/networking/SocketException';
 import { TimeoutException } from '@/networking/TimeoutException';
 import { failureTexts, isRetryable, userMessageFor } from '@/networking/userMessages';
+// The module itself, so that what the client asks it can be spied on.
+// eslint-disable-next-line import/no-namespace
+import * as connectivity from '@/platform/connectivity';
+import { installPreferences, MemoryPreferences } from '@/platform/preferences';
+
+/** What the platform says of the network: a phone cannot say (undefined), a browser can. */
+let deviceOffline: boolean | undefined;
+
+beforeEach(() => {
+  deviceOffline = undefined;
+  jest.spyOn(connectivity, 'deviceOffline').mockImplementation(() => deviceOffline);
+});
+
+afterEach(() => jest.restoreAllMocks());
 
 const offline = 'You are offline';
 const URL = 'http://127.0.0.1:4010/api/external/booking/OPEN1';
@@ -195,5 +216,164 @@ describe('what a person is told for each failure', () => {
       expect(text).not.toMatch(/Exception|\*|http|\{/);
       expect(text.length).toBeLessThan(140);
     }
+  });
+});
+
+describe('a fetch that failed without a reason', () => {
+  const failed = (connectivity: FetchConnectivity) =>
+    socketExceptionFromFetchError(new TypeError('Failed to fetch'), URL, connectivity);
+
+  test.each<[string, FetchConnectivity, string, boolean]>([
+    [
+      'a browser with a network',
+      { offlineWhenSent: false, offlineNow: false },
+      failureTexts.noConnection,
+      true,
+    ],
+    ['a browser without one', { offlineWhenSent: true, offlineNow: true }, offline, false],
+    [
+      'a browser that lost it on the way',
+      { offlineWhenSent: false, offlineNow: true },
+      offline,
+      true,
+    ],
+    // A phone's fetch says nothing and it almost always means no connection.
+    ['a phone', {}, offline, true],
+  ])('on %s', (_case, connectivity, text, mayHaveArrived) => {
+    const error = failed(connectivity);
+    expect(userMessageFor(error, offline)).toBe(text);
+    expect(outcomeUnknown(error)).toBe(mayHaveArrived);
+    expect(isRetryable(error)).toBe(true);
+  });
+
+  test.each<[string, unknown, string]>([
+    [
+      'the card payment service unreachable',
+      failedAt(failed({ offlineNow: false }), 'cardPayment'),
+      failureTexts.cardPaymentNoConnection,
+    ],
+    [
+      'the card payment service too slow',
+      failedAt(new TimeoutException('Network request timed out'), 'cardPayment'),
+      failureTexts.cardPaymentTimedOut,
+    ],
+    [
+      'the card payment service on a device without a network',
+      failedAt(failed({ offlineWhenSent: true, offlineNow: true }), 'cardPayment'),
+      offline,
+    ],
+    [
+      'the postcode search too slow',
+      failedAt(new TimeoutException('Network request timed out'), 'postcodeSearch'),
+      failureTexts.postcodeSearchTimedOut,
+    ],
+    [
+      'a booking that may have left',
+      failedAt(failed({ offlineWhenSent: false, offlineNow: true }), 'booking'),
+      offline,
+    ],
+  ])('names %s', (_case, error, text) => {
+    expect(userMessageFor(error, offline)).toBe(text);
+  });
+});
+
+describe('what each request tells, as the client raises it', () => {
+  const base = 'https://booking.test';
+  const tokenAnswer = () =>
+    new Response('{"status":{"code":0},"data":"token-1"}', {
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+    });
+  /** The token comes; every other request meets `answer`. */
+  const client = (answer: () => Response, { tokenToo = false } = {}) => {
+    const fetchFn: FetchFunction = async (url) => {
+      if (url.endsWith('/api/authorise/getBookingToken') && !tokenToo) return tokenAnswer();
+      return answer();
+    };
+    return new Api(
+      {
+        apiBaseUrl: base,
+        geocodingBaseUrl: 'https://maps.test',
+        geocodingApiKey: 'key',
+        tokenSecret: 'secret',
+      },
+      { fetch: fetchFn },
+    );
+  };
+  const noFetch = () => {
+    throw new TypeError('Failed to fetch');
+  };
+  const html = () =>
+    new Response('<html><body>Sorry</body></html>', {
+      status: 200,
+      headers: { 'content-type': 'text/html' },
+    });
+  const booking = new BookParticipantRequest({ bookingRef: 1, slotNumber: 2, email: 'a@b.co' });
+
+  beforeEach(() => installPreferences(new MemoryPreferences()));
+
+  test.each<[string, boolean, (api: Api) => Promise<unknown>, () => Response, string]>([
+    [
+      'the code search, online',
+      false,
+      (api) => api.getBooking('OPEN1'),
+      noFetch,
+      failureTexts.noConnection,
+    ],
+    ['the code search, offline', true, (api) => api.getBooking('OPEN1'), noFetch, offline],
+    [
+      'the postcode search, online',
+      false,
+      (api) => api.getLocationByPostcode('2000', 'AU'),
+      noFetch,
+      failureTexts.postcodeSearchNoConnection,
+    ],
+    [
+      'the postcode search answered in HTML',
+      false,
+      (api) => api.getLocationByPostcode('2000', 'AU'),
+      html,
+      failureTexts.postcodeSearchUnreadable,
+    ],
+    [
+      'the code search answered in HTML',
+      false,
+      (api) => api.getBooking('OPEN1'),
+      html,
+      failureTexts.unreadable(200),
+    ],
+    [
+      'a booking, offline',
+      true,
+      (api) => api.bookParticipant(booking),
+      noFetch,
+      failureTexts.bookingNotSent,
+    ],
+  ])('%s', async (_case, isOffline, call, answer, text) => {
+    const api = client(answer);
+    await api.tokenProvider.initialWork;
+    deviceOffline = isOffline;
+    const error = await call(api).then(
+      () => new Error('the request succeeded'),
+      (e: unknown) => e,
+    );
+    expect(userMessageFor(error, offline)).toBe(text);
+  });
+
+  it('says a booking made offline before any token was not sent', async () => {
+    deviceOffline = true;
+    const api = client(noFetch, { tokenToo: true });
+    await api.tokenProvider.initialWork;
+    const error = await api.bookParticipant(booking).catch((e: unknown) => e);
+    expect(outcomeUnknown(error)).toBe(false);
+    expect(userMessageFor(error, offline)).toBe(failureTexts.bookingNotSent);
+  });
+
+  it('leaves a booking whose connection dropped online as one that may have been made', async () => {
+    const api = client(noFetch);
+    await api.tokenProvider.initialWork;
+    deviceOffline = false;
+    const error = await api.bookParticipant(booking).catch((e: unknown) => e);
+    expect(outcomeUnknown(error)).toBe(true);
   });
 });

@@ -1,7 +1,9 @@
 import { DeserializationError } from '@/model/core/errors';
+import { failureSource, type FailureSource } from '@/networking/failureSource';
 import { FormatException } from '@/networking/FormatException';
 import { LumaroException } from '@/networking/LumaroException';
 import { NetworkException } from '@/networking/NetworkException';
+import { outcomeUnknown } from '@/networking/requestOutcome';
 import {
   AccessTokenException,
   MissingEnvelopeException,
@@ -29,7 +31,34 @@ export const failureTexts = {
   refused:
     'The booking service could not complete this request. Please try again in a few minutes.',
   unexpected: 'Something went wrong. Please try again.',
+  /** The device had no network, so the booking request never left it. */
+  bookingNotSent: 'You are offline: your booking was not sent. Connect and try again.',
+  postcodeSearchNoConnection:
+    'Could not connect to the postcode search. Please check your internet connection and try again.',
+  postcodeSearchTimedOut:
+    'The postcode search took too long to answer. Please check your internet connection and try again.',
+  postcodeSearchUnreadable:
+    'The postcode search sent an answer the app could not read. Please try again in a few minutes.',
+  // A card token is not a charge: the booking that spends it is never sent without one.
+  cardPaymentNoConnection:
+    'Could not connect to the card payment service. You have not been charged: check your internet connection and try again.',
+  cardPaymentTimedOut:
+    'The card payment service took too long to answer. You have not been charged: try again.',
 } as const;
+
+/** What failed to connect or to answer in time, by the service that failed. */
+const bySource: Record<FailureSource, { noConnection: string; timedOut: string }> = {
+  bookingService: failureTexts,
+  booking: failureTexts,
+  postcodeSearch: {
+    noConnection: failureTexts.postcodeSearchNoConnection,
+    timedOut: failureTexts.postcodeSearchTimedOut,
+  },
+  cardPayment: {
+    noConnection: failureTexts.cardPaymentNoConnection,
+    timedOut: failureTexts.cardPaymentTimedOut,
+  },
+};
 
 function httpStatus(status: number | undefined): string {
   return status === undefined ? '' : ` (HTTP ${status})`;
@@ -56,10 +85,11 @@ function statusOf(error: unknown): number | undefined {
 
 /**
  * The text a person sees for a failure. Messages the service or a check wrote for people are kept;
- * every other failure gets a sentence of ours. `offlineMessage` is the screen's own word for
- * having no connection.
+ * every other failure gets a sentence of ours, naming the service that failed. `offlineMessage`
+ * is the screen's own word for having no connection.
  */
 export function userMessageFor(error: unknown, offlineMessage: string): string {
+  const source = failureSource(error);
   if (error instanceof LumaroException) {
     // Both are the service's (or a check's) words for people; only an empty pair needs ours.
     return error.errorMessage || error.message || failureTexts.refused;
@@ -70,9 +100,15 @@ export function userMessageFor(error: unknown, offlineMessage: string): string {
     return failureTexts.signIn(statusOf(cause));
   }
   if (error instanceof SocketException) {
-    return isOffline(error) ? offlineMessage : failureTexts.noConnection;
+    if (!isOffline(error)) return bySource[source].noConnection;
+    return source === 'booking' && !outcomeUnknown(error)
+      ? failureTexts.bookingNotSent
+      : offlineMessage;
   }
-  if (error instanceof TimeoutException) return failureTexts.timedOut;
+  if (error instanceof TimeoutException) return bySource[source].timedOut;
+  if (source === 'postcodeSearch' && isUnreadable(error)) {
+    return failureTexts.postcodeSearchUnreadable;
+  }
   if (error instanceof NetworkException) return String(error);
   if (error instanceof UnexpectedStatusException) {
     return error.statusCode >= 500
@@ -90,6 +126,14 @@ export function userMessageFor(error: unknown, offlineMessage: string): string {
     return failureTexts.unreadable();
   }
   return failureTexts.unexpected;
+}
+
+function isUnreadable(error: unknown): boolean {
+  return (
+    error instanceof FormatException ||
+    error instanceof MissingEnvelopeException ||
+    error instanceof DeserializationError
+  );
 }
 
 /**

@@ -6,6 +6,7 @@ import { CARD_DETAILS_INVALID_MESSAGE, PaymentInfoBloc } from '@/bloc/payment/Pa
 import { LumaroException } from '@/networking/LumaroException';
 import { SocketException } from '@/networking/SocketException';
 import { TimeoutException } from '@/networking/TimeoutException';
+import { failureTexts, userMessageFor } from '@/networking/userMessages';
 import { CardTokenError } from '@/platform/payments';
 import { FakePaymentProvider } from '@/test/fakes/FakePaymentProvider';
 
@@ -197,12 +198,19 @@ describe('createCardToken', () => {
     [
       'an unreachable provider, as being offline',
       new CardTokenError('offline', 'unreachable', { cause: new TypeError('Failed to fetch') }),
-      (e: unknown) => e instanceof SocketException && e.osError?.errorCode === 7,
+      (e: unknown) =>
+        e instanceof SocketException &&
+        e.osError?.errorCode === 7 &&
+        userMessageFor(e, 'You are offline') === 'You are offline',
     ],
     [
       'no answer in time',
       new CardTokenError('timeout', 'Network request timed out'),
-      (e: unknown) => e instanceof TimeoutException && e.message === 'Network request timed out',
+      // A token is no charge: the person is told so, and which service was slow.
+      (e: unknown) =>
+        e instanceof TimeoutException &&
+        e.message === 'Network request timed out' &&
+        userMessageFor(e, 'You are offline') === failureTexts.cardPaymentTimedOut,
     ],
     [
       'a build without card payment',

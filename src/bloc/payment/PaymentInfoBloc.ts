@@ -6,6 +6,7 @@ import { CreditCardValidator } from '@/bloc/payment/CreditCardValidator';
 import { cardTypeTransformer, type CardType } from '@/bloc/payment/cardTypeTransformer';
 import { AppConfigData } from '@/build_flavours/AppConfigData';
 import { sl } from '@/injection_container';
+import { failedAt } from '@/networking/failureSource';
 import { LumaroException } from '@/networking/LumaroException';
 import { socketExceptionFromFetchError } from '@/networking/SocketException';
 import { TimeoutException } from '@/networking/TimeoutException';
@@ -240,9 +241,12 @@ function userFacingCardError(error: unknown): unknown {
         message: `card refused${error.details.code ? `: ${error.details.code}` : ''}`,
       });
     case 'offline':
-      return socketExceptionFromFetchError(error.details.cause, error.details.url ?? '');
+      return failedAt(
+        socketExceptionFromFetchError(error.details.cause, error.details.url ?? ''),
+        'cardPayment',
+      );
     case 'timeout':
-      return new TimeoutException('Network request timed out');
+      return failedAt(new TimeoutException('Network request timed out'), 'cardPayment');
     default:
       return new LumaroException({
         errorMessage: CARD_PAYMENT_UNAVAILABLE_MESSAGE,

@@ -30,7 +30,9 @@ export function AlertDialog({ options, onClose }: AlertDialogProps) {
     <Modal
       transparent
       visible
-      animationType="fade"
+      // On the web the modal is a dialog only once its fade has ended: until then it would be a
+      // named element of no role, outside every landmark. There it appears at once.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
       onRequestClose={() => onClose(undefined)}
       statusBarTranslucent
       // The web's dialog element (modal already) takes its name from here.

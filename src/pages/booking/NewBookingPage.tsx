@@ -9,6 +9,7 @@ import Ionicons from '@/components/Ionicons';
 import { FocusKeyboardAvoider } from '@/components/form/FocusKeyboardAvoider';
 import { AppText } from '@/components/AppText';
 import { BookingScreen } from '@/components/booking/BookingScreen';
+import { CollectionNotice } from '@/components/booking/CollectionNotice';
 import {
   aboutToBookText,
   appointmentStyle,
@@ -274,6 +275,7 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
               {`This booking requires a payment of ${booking.formattedCost}`}
             </AppText>
           ) : null}
+          <CollectionNotice />
           <FormFields fields={personFields(booking, width >= medicareRowWidth)} {...textProps} />
           {booking.showDateOfBirth === true ? (
             <FormDatePicker

@@ -1,13 +1,22 @@
+import { assert, constantFrom, property, string, stringMatching } from 'fast-check';
+
 import {
+  cardholderNameProblem,
   dateOfBirthProblem,
   dateOfBirthRange,
   isAgeInRange,
   isBlank,
+  isCustomEntryAnswer,
+  isMedicareIRN,
+  isPersonName,
   isPhoneNumber,
+  isPossibleMedicareNumber,
+  isPossiblePostcode,
   isRequiredLabel,
   isTooLong,
   isWellFormedEmail,
   maxNameLength,
+  phoneNumberProblem,
 } from './fieldChecks';
 
 describe('isBlank', () => {
@@ -34,24 +43,192 @@ describe('names and lengths', () => {
   });
 });
 
-describe('isPhoneNumber', () => {
+describe('person names', () => {
   test.each([
-    ['0400 123 456', true],
-    ['+61 400 123 456', true],
-    ['(08) 9200 1234', true],
-    ['08-9200-1234', true],
-    ['12345678', true],
-    ['1234567', false],
-    ['123456789012345', true],
-    ['1234567890123456', false],
-    ['call me maybe', false],
-    ['0400 123 456 ext 2', false],
-    ['61+400123456', false],
-    ['++61400123456', false],
-    ['0400.123.456', false],
+    'Ava',
+    'Nguyen',
+    'Mary-Jane',
+    "O'Brien",
+    'D’Arcy',
+    '‘t Hooft',
+    'Zoë',
+    'José María',
+    'Tāne Ngāti',
+    // The macrons as characters of their own, as some keyboards type them.
+    'Ta\u0304ne Nga\u0304ti',
+    'Mary Ann',
+    'van der Berg',
+    'St. John',
+    'Nguyễn Thị',
+    '李小龙',
+    'Ōtautahi',
+    'Ava\tLee',
+    // The blanks around a name are not part of it.
+    '  Ava  ',
+  ])('%j is a name', (text) => {
+    expect(isPersonName(text)).toBe(true);
+  });
+
+  test.each([
+    'Ava2',
+    '12345',
+    '😀😀',
+    'Ava 😀',
+    '!!!',
+    '???',
+    '...',
+    "'",
+    '-',
+    '',
+    '   ',
+    'Ava_Lee',
+  ])('%j is not a name', (text) => {
+    expect(isPersonName(text)).toBe(false);
+  });
+
+  it('judges a name without the blanks around it', () => {
+    assert(
+      property(string(), constantFrom('', ' ', '  ', '\t', '\u00a0'), (name, blank) => {
+        expect(isPersonName(`${blank}${name}${blank}`)).toBe(isPersonName(name.trim()));
+      }),
+    );
+  });
+
+  it('takes no digit, emoji or symbol, and always a letter', () => {
+    assert(
+      property(string({ unit: 'grapheme' }), (text) => {
+        if (!isPersonName(text)) return;
+        expect(text).not.toMatch(/[0-9!?@#$%&*_=+<>\\/|~^]|\p{Extended_Pictographic}/u);
+        expect(text).toMatch(/\p{L}/u);
+      }),
+    );
+  });
+});
+
+describe('cardholder names', () => {
+  test.each<[string, ReturnType<typeof cardholderNameProblem>]>([
+    ['Ava Nguyen', undefined],
+    ['  Ava   Nguyen  ', undefined],
+    ['Tāne Ngāti', undefined],
+    ['Mary-Jane O’Brien', undefined],
+    ['', 'words'],
+    ['Ava', 'words'],
+    ['Ava -', 'words'],
+    ['12 34', 'characters'],
+    ['Ava 😀', 'characters'],
+    ['Ava N.', undefined],
+    [`Ava ${'N'.repeat(296)}`, 'tooLong'],
+    [`Ava ${'N'.repeat(96)}`, undefined],
+  ])('%j: %s', (text, problem) => {
+    expect(cardholderNameProblem(text)).toBe(problem);
+  });
+});
+
+describe('phone numbers', () => {
+  test.each<[string, ReturnType<typeof phoneNumberProblem>]>([
+    ['0400 123 456', undefined],
+    ['0400.123.456', undefined],
+    ['0400-123-456', undefined],
+    ['+61 400 123 456', undefined],
+    ['+61 (0)400 123-456', undefined],
+    ['(08) 9200 1234', undefined],
+    ['08-9200-1234', undefined],
+    // New Zealand, at home and from abroad.
+    ['021 123 4567', undefined],
+    ['027 123 4567', undefined],
+    ['+64 21 123 4567', undefined],
+    ['00 64 21 123 4567', undefined],
+    ['0011 61 400 123 456', undefined],
+    [' 0400 123 456 ', undefined],
+    ['12345678', undefined],
+    ['1234567', 'form'],
+    ['123456789012345', undefined],
+    ['1234567890123456', 'form'],
+    ['call me maybe', 'form'],
+    ['0400 123 456 ext 2', 'form'],
+    ['61+400123456', 'form'],
+    ['++61400123456', 'form'],
+    ['', 'form'],
+    ['0000 000 000', 'impossible'],
+    ['00000000', 'impossible'],
+    ['000 123 4567', 'impossible'],
+    ['+0 400 123 456', 'impossible'],
+  ])('%j: %s', (text, problem) => {
+    expect(phoneNumberProblem(text)).toBe(problem);
+    expect(isPhoneNumber(text)).toBe(problem === undefined);
+  });
+
+  it('takes any Australian mobile number however it is grouped', () => {
+    assert(
+      property(
+        stringMatching(/^4\d{8}$/),
+        constantFrom(' ', '.', '-', ''),
+        constantFrom('0', '+61 '),
+        (rest, gap, start) => {
+          const number = `${start}${rest.slice(0, 3)}${gap}${rest.slice(3, 6)}${gap}${rest.slice(6)}`;
+          expect(phoneNumberProblem(number)).toBeUndefined();
+        },
+      ),
+    );
+  });
+});
+
+describe('postcodes, Medicare numbers and IRNs (their digits already checked)', () => {
+  test.each([
+    // Australia from 0200 (the ACT's) and the Northern Territory's 08xx; New Zealand's 0110 up.
+    ['0200', true],
+    ['0800', true],
+    ['0870', true],
+    ['0110', true],
+    ['0600', true],
+    ['1010', true],
+    ['2000', true],
+    ['9999', true],
+    ['50 00', true],
+    ['0000', false],
+    ['0099', false],
+    ['00 10', false],
+  ])('postcode %j is possible: %s', (text, ok) => {
+    expect(isPossiblePostcode(text)).toBe(ok);
+  });
+
+  test.each([
+    ['2123 45670', true],
+    ['6000000000', true],
+    ['0000 00000', false],
+    ['1234567890', false],
+    ['7123456789', false],
+  ])('Medicare number %j is possible: %s', (text, ok) => {
+    expect(isPossibleMedicareNumber(text)).toBe(ok);
+  });
+
+  test.each([
+    ['1', true],
+    ['9', true],
+    [' 3 ', true],
+    ['0', false],
     ['', false],
-  ])('%j is %s', (text, ok) => {
-    expect(isPhoneNumber(text)).toBe(ok);
+    ['12', false],
+  ])('IRN %j: %s', (text, ok) => {
+    expect(isMedicareIRN(text)).toBe(ok);
+  });
+});
+
+describe("answers to a booking's own questions", () => {
+  test.each([
+    ['E-77', true],
+    ['#42', true],
+    ['R&D', true],
+    ['Sales / Marketing', true],
+    ['Ngā Tāngata', true],
+    ['7', true],
+    ['🙂', false],
+    ['E-77 🙂', false],
+    ['---', false],
+    ['   ', false],
+    ['A\u0007B', false],
+  ])('%j: %s', (text, ok) => {
+    expect(isCustomEntryAnswer(text)).toBe(ok);
   });
 });
 

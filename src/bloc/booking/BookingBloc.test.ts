@@ -301,7 +301,8 @@ describe('further participant checks, after the service’s own, each at its fie
     const now = new Date();
     return dayOf(new Date(now.getFullYear() - years, now.getMonth(), now.getDate() - days));
   };
-  const phoneRule = 'use 8 to 15 digits, with only spaces, brackets, - or a leading +.';
+  const phoneRule = 'use 8 to 15 digits, with only spaces, dots, brackets, - or a leading +.';
+  const nameRule = 'use letters, with spaces, hyphens or apostrophes where your name has them.';
   const emailRule =
     'Please check your email address: it needs one @, no spaces and a dot in its domain, like name@example.com.';
   const booking = new Booking({
@@ -391,6 +392,67 @@ describe('further participant checks, after the service’s own, each at its fie
       { mobile: '1234 567' },
       'mobile',
       `Please check your mobile number: ${phoneRule}`,
+    ],
+    ...['Ava2', '12345', '😀😀', '!!!', '???'].map(
+      (name): [string, Partial<ParticipantDetailsInput>, string, string] => [
+        `the first name ${name}`,
+        { firstName: name },
+        'firstName',
+        `Please check your first name: ${nameRule}`,
+      ],
+    ),
+    [
+      'the last name !!!',
+      { lastName: '!!!' },
+      'lastName',
+      `Please check your last name: ${nameRule}`,
+    ],
+    ...['Tāne', "O'Brien", 'D’Arcy', 'Mary Ann', 'van der Berg', 'Zoë-Lee'].map(
+      (name): [string, Partial<ParticipantDetailsInput>, string, undefined] => [
+        `the name ${name}`,
+        { firstName: name, lastName: name },
+        '',
+        undefined,
+      ],
+    ),
+    ['the mobile number 0400.123.456', { mobile: '0400.123.456' }, '', undefined],
+    ['a New Zealand mobile number', { mobile: '+64 21 123 4567' }, '', undefined],
+    [
+      'the mobile number 0000 000 000',
+      { mobile: '0000 000 000' },
+      'mobile',
+      'Please check your mobile number: it is not a number a phone can have.',
+    ],
+    [
+      'the IRN 0',
+      { medicare: '2123 45670 1', medicareIRN: '0' },
+      'medicareIRN',
+      'Please check your Medicare IRN: it is the number from 1 to 9 beside your name on the card.',
+    ],
+    [
+      'a Medicare number of zeros',
+      { medicare: '0000 00000 0', medicareIRN: '1' },
+      'medicare',
+      'Please verify that your Medicare number is correct.',
+    ],
+    [
+      'the postcode 0000',
+      { postcode: '0000' },
+      'postcode',
+      'Please check your postcode: no Australian or New Zealand postcode begins with 00.',
+    ],
+    ['the New Zealand postcode 0600', { postcode: '0600' }, '', undefined],
+    [
+      'the Employee ID 🙂',
+      { customEntries: entries({ payroll: '🙂' }) },
+      'payroll',
+      'Please check your Employee ID: use letters or numbers, without emoji.',
+    ],
+    [
+      'a work phone of zeros',
+      { customEntries: entries({ phone: '0000 0000' }) },
+      'phone',
+      'Please check your Work phone: it is not a number a phone can have.',
     ],
     [
       'a mandatory entry of blanks',
@@ -509,6 +571,43 @@ describe('further participant checks, after the service’s own, each at its fie
     await until(() => w.messages.length > 0, message);
     expect(w.messages).toEqual([message]);
     expect(w.exceptions[0]).toMatchObject({ field });
+  });
+
+  it('keeps the details trimmed: names, numbers and typed answers, not a chosen list item', async () => {
+    const w = watch(booking);
+    w.bloc.onAddParticipantDetails({
+      ...person(entries({ payroll: '  E-77 ', phone: ' 08 9200 1234 ' })),
+      firstName: '  Ava  ',
+      lastName: '\tNguyen ',
+      mobile: ' 0400 123 456 ',
+      postcode: ' 5000',
+      medicare: ' 2123 45670 1 ',
+      medicareIRN: ' 1',
+      dateOfBirth: DateTime.local(1990, 1, 31),
+    });
+    await until(() => w.actions.length > 0, 'consent');
+    const kept = w.bloc.state.participantDetails!;
+    expect([kept.firstName, kept.lastName, kept.mobile, kept.postcode]).toEqual([
+      'Ava',
+      'Nguyen',
+      '0400 123 456',
+      '5000',
+    ]);
+    expect([kept.medicare, kept.medicareIRN]).toEqual(['2123 45670 1', '1']);
+    expect(kept.customEntryValues?.map((v) => v.value)).toEqual(['E-77', '08 9200 1234', 'Day']);
+  });
+
+  it('sends an optional answer of blanks as no answer', async () => {
+    const withCostCentre = new Booking({
+      bookingRef: 1,
+      consentRequired: true,
+      custom13Label: 'Cost centre',
+    });
+    const [costCentre] = generateCustomEntries(withCostCentre);
+    const w = watch(withCostCentre);
+    w.bloc.onAddParticipantDetails(person(new Map([[costCentre, '   ']])));
+    await until(() => w.actions.length > 0, 'consent');
+    expect(w.bloc.state.participantDetails?.customEntryValues?.map((v) => v.value)).toEqual(['']);
   });
 
   it('names the first unanswered consent question', async () => {

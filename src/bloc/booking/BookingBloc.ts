@@ -7,16 +7,19 @@ import { FieldCheckException } from '@/bloc/common/FieldCheckException';
 import {
   calendarDayOf,
   dateOfBirthProblem,
-  isBlank,
-  isPhoneNumber,
+  isCustomEntryAnswer,
+  isMedicareIRN,
+  isPersonName,
+  isPossibleMedicareNumber,
+  isPossiblePostcode,
   isTooLong,
   isWellFormedEmail,
   maxCustomEntryLength,
   maxEmailLength,
   maxNameLength,
-  maxPhoneDigits,
   maxYearsOfAge,
-  minPhoneDigits,
+  phoneNumberProblem,
+  phoneNumberRule,
 } from '@/common/fieldChecks';
 import { isEmailValid, isMedicareValid, isNumberOfLength } from '@/common/util';
 import { sl } from '@/injection_container';
@@ -137,15 +140,53 @@ function checkParticipantDetails(d: ParticipantDetailsInput, booking: Booking): 
   }
 }
 
-const phoneRule = `use ${minPhoneDigits} to ${maxPhoneDigits} digits, with only spaces, brackets, - or a leading +.`;
+/**
+ * The details as they are kept and sent: what was typed, without the blanks around it. A chosen
+ * list item stays as the list has it, and the e-mail address as typed (it may hold no blank).
+ */
+function trimmedDetails(d: ParticipantDetailsInput): ParticipantDetailsInput {
+  return {
+    ...d,
+    firstName: d.firstName.trim(),
+    lastName: d.lastName.trim(),
+    medicare: d.medicare.trim(),
+    medicareIRN: d.medicareIRN.trim(),
+    mobile: d.mobile.trim(),
+    postcode: d.postcode.trim(),
+    customEntries: new Map(
+      [...d.customEntries].map(([entry, response]) => [
+        entry,
+        entry.inputParameters.inputType === InputType.picker ? response : response.trim(),
+      ]),
+    ),
+  };
+}
+
+/** Why a phone number cannot be one, as the person is told, or undefined when it can be. */
+function phoneMessage(text: string, what: string): string | undefined {
+  if (text === '') return undefined;
+  switch (phoneNumberProblem(text)) {
+    case 'form':
+      return `Please check your ${what}: ${phoneNumberRule}`;
+    case 'impossible':
+      return `Please check your ${what}: it is not a number a phone can have.`;
+    default:
+      return undefined;
+  }
+}
 
 /**
- * What a careful form checks beyond the service: blank-only and over-long texts, the form of
- * the address and the numbers, a date of birth a person can have, and every field marked
+ * What a careful form checks beyond the service: blank-only and over-long texts, names, the form
+ * of the address and the numbers, a date of birth a person can have, and every field marked
  * required. After the service's checks, so that their order and messages stay as they were.
+ * Gives the details as they are kept: trimmed.
  */
-function checkParticipantDetailsFurther(d: ParticipantDetailsInput, now: Date): void {
+function checkParticipantDetailsFurther(
+  typed: ParticipantDetailsInput,
+  now: Date,
+): ParticipantDetailsInput {
   const at = (field: ParticipantFieldKey, message: string) => failAt(field, message);
+  const d = trimmedDetails(typed);
   if (isTooLong(d.email, maxEmailLength)) {
     at(
       'email',
@@ -163,10 +204,26 @@ function checkParticipantDetailsFurther(d: ParticipantDetailsInput, now: Date): 
     ['lastName', 'last name'],
   ] as const;
   for (const [key, what] of names) {
-    if (isBlank(d[key])) at(key, `Your ${what} cannot be only spaces.`);
+    if (d[key] === '') at(key, `Your ${what} cannot be only spaces.`);
     if (isTooLong(d[key], maxNameLength)) {
       at(key, `Your ${what} is too long: it can have at most ${maxNameLength} characters.`);
     }
+    if (!isPersonName(d[key])) {
+      at(
+        key,
+        `Please check your ${what}: use letters, with spaces, hyphens or apostrophes where your name has them.`,
+      );
+    }
+  }
+  // Both were checked for their digits already, when given.
+  if (d.medicare !== '' && !isPossibleMedicareNumber(d.medicare)) {
+    at('medicare', 'Please verify that your Medicare number is correct.');
+  }
+  if (d.medicareIRN !== '' && !isMedicareIRN(d.medicareIRN)) {
+    at(
+      'medicareIRN',
+      'Please check your Medicare IRN: it is the number from 1 to 9 beside your name on the card.',
+    );
   }
   if (d.dateOfBirth !== undefined) {
     const problem = dateOfBirthProblem(d.dateOfBirth, calendarDayOf(now));
@@ -178,25 +235,34 @@ function checkParticipantDetailsFurther(d: ParticipantDetailsInput, now: Date): 
       );
     }
   }
-  if (d.mobile !== '' && !isPhoneNumber(d.mobile)) {
-    at('mobile', `Please check your mobile number: ${phoneRule}`);
+  if (!isPossiblePostcode(d.postcode)) {
+    at(
+      'postcode',
+      'Please check your postcode: no Australian or New Zealand postcode begins with 00.',
+    );
   }
+  const mobileProblem = phoneMessage(d.mobile, 'mobile number');
+  if (mobileProblem) at('mobile', mobileProblem);
   for (const [entry, response] of d.customEntries) {
     const picker = entry.inputParameters.inputType === InputType.picker;
     // A list is shown marked " *" whatever its flag: it must be chosen.
     if (picker && response === '') at(entry.key, `Please choose a ${entry.label}`);
     if (picker) continue;
-    if (entry.mandatory && isBlank(response)) at(entry.key, `Please enter a ${entry.label}`);
+    if (entry.mandatory && response === '') at(entry.key, `Please enter a ${entry.label}`);
     if (isTooLong(response, maxCustomEntryLength)) {
       at(
         entry.key,
         `${entry.label} is too long: it can have at most ${maxCustomEntryLength} characters.`,
       );
     }
-    if (entry.key === 'phone' && response !== '' && !isPhoneNumber(response)) {
-      at(entry.key, `Please check your ${entry.label}: ${phoneRule}`);
+    if (entry.key === 'phone') {
+      const problem = phoneMessage(response, entry.label);
+      if (problem) at(entry.key, problem);
+    } else if (response !== '' && !isCustomEntryAnswer(response)) {
+      at(entry.key, `Please check your ${entry.label}: use letters or numbers, without emoji.`);
     }
   }
+  return d;
 }
 
 /** A fault in how the screens drive the controller; never shown to the user. */
@@ -390,7 +456,8 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     if (this.finished) return;
     const booking = this.state.booking;
     checkParticipantDetails(d, booking);
-    checkParticipantDetailsFurther(d, new Date());
+    // Kept and sent as checked: without the blanks typed around the values.
+    d = checkParticipantDetailsFurther(d, new Date());
 
     const consentRequired = booking.consentRequired === true;
     const paymentStep = booking.hasPaymentStep;

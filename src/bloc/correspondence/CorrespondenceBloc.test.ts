@@ -195,8 +195,22 @@ describe('further checks, after the service’s own, each at its field', () => {
       'a phone number in words',
       { phone: 'call me maybe' },
       'phoneNumber',
-      'Please check your phone number: use 8 to 15 digits, with only spaces, brackets, - or a leading +.',
+      'Please check your phone number: use 8 to 15 digits, with only spaces, dots, brackets, - or a leading +.',
     ],
+    [
+      'a phone number of zeros',
+      { phone: '0000 000 000' },
+      'phoneNumber',
+      'Please check your phone number: it is not a number a phone can have.',
+    ],
+    ...['Ava2', '😀😀', '!!!'].map(
+      (name): [string, Partial<Form>, CorrespondenceFieldKey, string] => [
+        `the full name ${name}`,
+        { name },
+        'fullName',
+        'Please check your full name: use letters, with spaces, hyphens or apostrophes where your name has them.',
+      ],
+    ),
     [
       'a message of blanks',
       { message: '   \n ' },

@@ -16,15 +16,15 @@ import {
 import {
   isAgeInRange,
   isBlank,
-  isPhoneNumber,
+  isPersonName,
   isTooLong,
   isWellFormedEmail,
   maxAge,
   maxEmailLength,
   maxFullNameLength,
   maxMessageLength,
-  maxPhoneDigits,
-  minPhoneDigits,
+  phoneNumberProblem,
+  phoneNumberRule,
 } from '@/common/fieldChecks';
 import { isEmailValid } from '@/common/util';
 import { sl } from '@/injection_container';
@@ -107,6 +107,12 @@ function checkFurther(e: SendCorrespondenceEvent, age: number): void {
         `Your full name is too long: it can have at most ${maxFullNameLength} characters.`,
       );
     }
+    if (key === 'fullName' && !isBlank(e.fullName) && !isPersonName(e.fullName)) {
+      throw message(
+        key,
+        'Please check your full name: use letters, with spaces, hyphens or apostrophes where your name has them.',
+      );
+    }
     if (key === 'email') {
       if (isTooLong(e.fromEmail, maxEmailLength)) {
         throw message(
@@ -118,11 +124,12 @@ function checkFurther(e: SendCorrespondenceEvent, age: number): void {
         throw message(key, wrongEmailMessage);
       }
     }
-    if (key === 'phoneNumber' && e.phoneNumber !== '' && !isPhoneNumber(e.phoneNumber)) {
-      throw message(
-        key,
-        `Please check your phone number: use ${minPhoneDigits} to ${maxPhoneDigits} digits, with only spaces, brackets, - or a leading +.`,
-      );
+    const phoneProblem = key === 'phoneNumber' ? phoneNumberProblem(e.phoneNumber) : undefined;
+    if (e.phoneNumber !== '' && phoneProblem === 'form') {
+      throw message(key, `Please check your phone number: ${phoneNumberRule}`);
+    }
+    if (e.phoneNumber !== '' && phoneProblem === 'impossible') {
+      throw message(key, 'Please check your phone number: it is not a number a phone can have.');
     }
     if (key === 'age' && !isAgeInRange(age)) throw message(key, ageOutOfRangeMessage);
   }

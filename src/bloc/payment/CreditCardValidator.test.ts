@@ -38,6 +38,14 @@ describe('cardNumberValidator', () => {
     ['5555555555554440', NOT_VALID],
     ['2221000000000008', NOT_VALID],
     ['3530000000000004', NOT_VALID],
+    // Pass the Luhn check, but no card begins with these digits or is this long.
+    ['0000 0000 0000 0000', NOT_VALID],
+    ['0000000000', NOT_VALID],
+    ['1000000000000008', NOT_VALID],
+    ['7000000000000005', NOT_VALID],
+    ['8000000000000003', NOT_VALID],
+    ['9000000000000001', NOT_VALID],
+    ['35301113333000000000', NOT_VALID], // 20 digits
   ])('%j is invalid: %s', (text, error) => {
     const state = cardNumberValidator(text);
     expect(state.isValid).toBe(false);
@@ -59,6 +67,15 @@ describe('cardNumberValidator', () => {
     expect(state.isValid).toBe(true);
     expect(state.value).toBe(digits);
     expect(state.error).toBeUndefined();
+  });
+
+  it('takes only numbers of 10 to 19 digits that begin with 2 to 6', () => {
+    assert(
+      property(stringMatching(/^\d{1,24}$/), (digits) => {
+        if (!cardNumberValidator(digits).isValid) return;
+        expect(digits).toMatch(/^[2-6]\d{9,18}$/);
+      }),
+    );
   });
 
   it('agrees with the Luhn check on Visa numbers of every accepted length', () => {
@@ -92,6 +109,8 @@ describe('cardExpiryValidator against 15 June 2026', () => {
     ['05/26', 'This card has expired'],
     ['12/25', 'This card has expired'],
     ['12/025', 'This card has expired'], // month 12 of 2002
+    ['12/99', 'Please check the year: a card expires within 20 years'],
+    ['01/47', 'Please check the year: a card expires within 20 years'],
   ])('%j is invalid: %s', (text, error) => {
     expect(cardExpiryValidator(text, today)).toEqual(
       expect.objectContaining({ value: text, isValid: false, error }),
@@ -113,6 +132,7 @@ describe('cardExpiryValidator against 15 June 2026', () => {
     ['01/2030', '1/2030'],
     ['6/26', '6/2026'],
     ['9/27', '9/2027'],
+    ['12/46', '12/2046'], // 20 years on
   ])('%j is valid as %s', (text, value) => {
     const state = cardExpiryValidator(text, today);
     expect(state.isValid).toBe(true);
@@ -152,18 +172,26 @@ describe('cardCVVValidator', () => {
 });
 
 describe('cardNameValidator', () => {
+  const FIRST_AND_LAST = 'Please enter your first and last name';
+  const IN_LETTERS = 'Please enter your name as it is on the card, in letters';
   test.each([
-    ['', false],
-    ['Ava', false],
-    ['   Ava   ', false],
-    ['Ava Nguyen', true],
-    ['  Ava   Nguyen  ', true],
-    ['Ava\tNguyen', true],
-  ])('%j: valid %s', (text, isValid) => {
+    ['', FIRST_AND_LAST],
+    ['Ava', FIRST_AND_LAST],
+    ['   Ava   ', FIRST_AND_LAST],
+    ['Ava -', FIRST_AND_LAST],
+    ['Ava Nguyen', undefined],
+    ['  Ava   Nguyen  ', undefined],
+    ['Ava\tNguyen', undefined],
+    ['Tāne Ngāti', undefined],
+    ['Siobhán O’Connor-Smith', undefined],
+    ['12 34', IN_LETTERS],
+    ['Ava 😀', IN_LETTERS],
+    [`Ava ${'N'.repeat(296)}`, 'Your name is too long: it can have at most 100 characters'],
+  ])('%j: %s', (text, error) => {
     const state = cardNameValidator(text);
-    expect(state.isValid).toBe(isValid);
+    expect(state.isValid).toBe(error === undefined);
     expect(state.value).toBe(text); // untrimmed
-    expect(state.error).toBe(isValid ? undefined : 'Please enter your first and last name');
+    expect(state.error).toBe(error);
   });
 });
 

@@ -80,6 +80,9 @@ function cardNumberValidator(t: string): FormInputState {
   const d = digitsOf(t);
   const n = d.length;
   if (n < 10) return invalid('Card number is not valid');
+  // No card number is longer, and payment cards begin with 2 to 6: "0000 0000 0000 0000"
+  // passes Luhn but belongs to no card.
+  if (n > 19 || !/^[2-6]/.test(d)) return invalid('Card number is not valid');
   const p = prefixNumber(d, 6);
   if (isMastercardPrefix(p) && n !== 16) return invalid('Card number is not valid');
   if (d.startsWith('4') && (n < 15 || n > 19)) return invalid('Card number is not valid');
@@ -98,6 +101,9 @@ function cardNumberValidator(t: string): FormInputState {
   return invalid('Card number is not valid');
 }
 
+/** Cards are issued for a few years; an expiry further off than this is a typing slip. */
+export const maxYearsToExpiry = 20;
+
 /** `today` is the device's local date; the card is good until the end of its month. */
 function cardExpiryValidator(t: string, today: Date = new Date()): FormInputState {
   const invalid = (error: string) => new FormInputState(t, false, error);
@@ -113,6 +119,9 @@ function cardExpiryValidator(t: string, today: Date = new Date()): FormInputStat
   const year = today.getFullYear();
   const month = today.getMonth() + 1;
   if (y < year || (y === year && m < month)) return invalid('This card has expired');
+  if (y > year + maxYearsToExpiry) {
+    return invalid(`Please check the year: a card expires within ${maxYearsToExpiry} years`);
+  }
   return new FormInputState(`${m}/${y}`, true);
 }
 

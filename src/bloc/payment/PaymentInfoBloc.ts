@@ -5,6 +5,7 @@ import { FormInputState } from '@/bloc/common/FormInputState';
 import { CreditCardValidator } from '@/bloc/payment/CreditCardValidator';
 import { cardTypeTransformer, type CardType } from '@/bloc/payment/cardTypeTransformer';
 import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { cardholderNameProblem, maxCardholderNameLength } from '@/common/fieldChecks';
 import { sl } from '@/injection_container';
 import { failedAt } from '@/networking/failureSource';
 import { LumaroException } from '@/networking/LumaroException';
@@ -220,15 +221,29 @@ export class PaymentInfoBloc extends BaseBloc {
   }
 }
 
-/** First and last name at least: two or more words once the ends are trimmed. */
+/**
+ * First and last name at least: two or more words with letters once the ends are trimmed, in the
+ * letters and marks a name is written with, and no longer than a name can be.
+ */
 export function cardNameValidator(t: string): FormInputState {
-  const words = t
-    .trim()
-    .split(/\s/)
-    .filter((part) => part !== '');
-  return t !== '' && words.length > 1
-    ? new FormInputState(t, true)
-    : new FormInputState(t, false, 'Please enter your first and last name');
+  switch (cardholderNameProblem(t)) {
+    case undefined:
+      return new FormInputState(t, true);
+    case 'characters':
+      return new FormInputState(
+        t,
+        false,
+        'Please enter your name as it is on the card, in letters',
+      );
+    case 'tooLong':
+      return new FormInputState(
+        t,
+        false,
+        `Your name is too long: it can have at most ${maxCardholderNameLength} characters`,
+      );
+    default:
+      return new FormInputState(t, false, 'Please enter your first and last name');
+  }
 }
 
 /** The failure of a token request as the person paying is told about it. */

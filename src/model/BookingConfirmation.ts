@@ -27,4 +27,9 @@ export interface BookingConfirmation {
   readonly consentFailure: boolean;
   /** When the booking was made, ISO 8601. */
   readonly madeAtIso: string;
+  /**
+   * The booking request went unanswered, and the service confirmed it later by refusing a
+   * retry of it as already booked.
+   */
+  readonly confirmedEarlier?: boolean;
 }

@@ -25,6 +25,7 @@ import { nodeFetch } from '../../../sandbox/nodeFetch';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 
 import { AlreadyBookedException } from './AlreadyBookedException';
+import { ProbablyBookedException } from './ProbablyBookedException';
 import { BookingAction } from './BookingAction';
 import { BOOKING_OUTCOME_UNKNOWN_MESSAGE, BookingBloc, consentFieldKey } from './BookingBloc';
 import type { ParticipantDetailsInput } from './BookingEvent';
@@ -52,7 +53,7 @@ beforeEach(async () => {
 });
 
 /** The registry as the app fills it, with the service client's options of the test. */
-function register(apiOptions: { timeoutMs?: number } = {}): void {
+function register(apiOptions: { timeoutMs?: number; fetch?: FetchFunction } = {}): void {
   sl.reset();
   api = new Api(
     {
@@ -1055,37 +1056,55 @@ describe('a booking request whose outcome is unknown', () => {
     expect(w.bloc.state.outcomeUnknown).toBeUndefined();
   });
 
-  it('a retry after the booking was made meanwhile is told "already booked" and books no more', async () => {
+  it('a retry answered "already booked" confirms the unanswered booking, as a success', async () => {
     register({ timeoutMs: 300 });
-    const w = watch(await load('OPEN1'));
+    const booking = await load('OPEN1');
+    const w = watch(booking);
     await bookingFault({ kind: 'delay', ms: 600 });
-    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 1 });
+    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 6 });
     await until(() => w.messages.length > 0, 'the message');
     expect(w.messages).toEqual([BOOKING_OUTCOME_UNKNOWN_MESSAGE]);
     // The late request is carried out after all.
     await until(async () => (await bookingsIn()).length === 1, 'the late booking');
 
-    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 1 });
-    await until(() => w.exceptions.length > 1, 'the answer to the retry');
+    // The address typed in other capitals is still the same person.
+    w.bloc.onAddParticipantDetails({
+      ...person(),
+      email: 'ava.nguyen@example.com',
+      slotNumber: 6,
+    });
+    await until(() => w.actions.length > 0, 'the confirmation');
     await until(idle(w), 'idle');
-    const told = w.exceptions[1] as AlreadyBookedException;
-    expect(told).toBeInstanceOf(AlreadyBookedException);
-    expect(told.email).toBe('Ava.Nguyen@Example.com');
-    expect(told.waitList).toBe(false);
-    expect(told.errorMessage).toBe('This email address is already booked for this session.');
-    expect(w.bloc.state).toMatchObject({ alreadyBooked: true, isSubmitting: false });
-    expect(w.bloc.state.outcomeUnknown).toBeUndefined();
-    expect(w.actions).toEqual([]);
+    expect(w.actions).toEqual([BookingAction.showSuccess]);
+    expect(w.exceptions).toHaveLength(1);
+    expect(w.bloc.confirmation).toEqual({
+      kind: 'booked',
+      bookingRef: 41001,
+      site: booking.customerSite,
+      address: booking.siteAddress,
+      dateIso: booking.utcBookingDate!.toIso8601String(),
+      time: '10:15am',
+      slotNo: 6,
+      participantName: 'Ava Nguyen',
+      // What the unanswered request sent.
+      email: 'Ava.Nguyen@Example.com',
+      consentFailure: false,
+      madeAtIso: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+      confirmedEarlier: true,
+    });
+    await until(() => analytics.events.length > 0, 'the purchase');
+    expect(analytics.events).toHaveLength(1);
+    expect(w.bloc.state.equals(BookingState.initalState(booking))).toBe(true);
     expect(await bookingBodies()).toHaveLength(2);
     expect(await bookingsIn()).toHaveLength(1);
 
-    w.bloc.onBookParticipant(1);
+    w.bloc.onBookParticipant(6);
     await new Promise((r) => setTimeout(r, 20));
     expect(await bookingBodies()).toHaveLength(2);
     expect(crashes.records).toEqual([]);
   });
 
-  it('a paid retry pays with the same token: one booking, one token spent', async () => {
+  it('a paid retry pays with the same token, and its refusal as booked confirms what was paid', async () => {
     register({ timeoutMs: 300 });
     const w = watch(await load('PAID2'));
     w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 3 });
@@ -1099,14 +1118,189 @@ describe('a booking request whose outcome is unknown', () => {
 
     // The same card typed again on the same screen.
     w.bloc.onPayWithCard(card('visa', asked));
-    await until(() => w.exceptions.length > 1, 'the answer to the retry');
-    expect(w.exceptions[1]).toBeInstanceOf(AlreadyBookedException);
+    await until(() => w.actions.length > 1, 'the confirmation');
+    expect(w.actions).toEqual([BookingAction.showPayment, BookingAction.showSuccess]);
+    expect(w.bloc.confirmation).toMatchObject({
+      kind: 'booked',
+      time: '9:30am',
+      slotNo: 3,
+      paid: { amount: '$25.00', brand: 'Visa', last4: '4242' },
+      confirmedEarlier: true,
+    });
     const bodies = await bookingBodies();
     expect(bodies).toHaveLength(2);
     expect(bodies[1].cardToken).toBe(bodies[0].cardToken);
     expect(asked.count).toBe(1);
     expect(await tokenRequests()).toBe(1);
     expect(await bookingsIn()).toHaveLength(1);
+  });
+
+  /** Booking requests of the test fail before they leave, as with no network, while set. */
+  const unreachable = { on: false };
+  const unreachableFetch: FetchFunction = (url, init) =>
+    unreachable.on && init?.method === 'POST' && String(url).endsWith('/api/external/booking')
+      ? Promise.reject(
+          Object.assign(new TypeError('fetch failed'), { cause: { code: 'ECONNREFUSED' } }),
+        )
+      : (nodeFetch as unknown as FetchFunction)(url, init);
+
+  test.each<[string, () => Promise<void>]>([
+    ['an error status', () => bookingFault({ kind: 'status500' })],
+    [
+      'a request that could not leave',
+      async () => {
+        unreachable.on = true;
+      },
+    ],
+  ])(
+    'after %s, the memory of the unanswered booking stays: a later "already booked" confirms it',
+    async (_, secondFailure) => {
+      register({ timeoutMs: 300, fetch: unreachableFetch });
+      unreachable.on = false;
+      const w = watch(await load('OPEN1'));
+      await bookingFault({ kind: 'delay', ms: 600 });
+      w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 6 });
+      await until(() => w.messages.length > 0, 'the first failure');
+      await until(async () => (await bookingsIn()).length === 1, 'the late booking');
+
+      await secondFailure();
+      w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 6 });
+      await until(() => w.messages.length > 1, 'the second failure');
+      await until(idle(w), 'idle');
+      expect(w.actions).toEqual([]);
+      unreachable.on = false;
+
+      w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 6 });
+      await until(() => w.actions.length > 0, 'the confirmation');
+      expect(w.actions).toEqual([BookingAction.showSuccess]);
+      expect(w.bloc.confirmation).toMatchObject({
+        time: '10:15am',
+        email: 'Ava.Nguyen@Example.com',
+        confirmedEarlier: true,
+      });
+      expect(w.exceptions.some((e) => e instanceof AlreadyBookedException)).toBe(false);
+      expect(await bookingsIn()).toHaveLength(1);
+    },
+  );
+
+  it('"already booked" for another address is no confirmation of the unanswered request', async () => {
+    // Ben booked this session earlier, in an attempt of his own.
+    const booking = await load('OPEN1');
+    const ben = { ...person(), email: 'ben@example.com', confirmEmail: 'ben@example.com' };
+    const earlier = watch(booking);
+    earlier.bloc.onAddParticipantDetails({ ...ben, slotNumber: 1 });
+    await until(() => earlier.actions.length > 0, 'Ben booked');
+
+    register({ timeoutMs: 300 });
+    const w = watch(await load('OPEN1'));
+    await bookingFault({ kind: 'delay', ms: 600 });
+    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 6 });
+    await until(() => w.messages.length > 0, 'the unknown outcome');
+    await until(async () => (await bookingsIn()).length === 2, 'the late booking');
+
+    // The address changed to Ben's: the service's answer is about him, not about the request.
+    w.bloc.onAddParticipantDetails({ ...ben, slotNumber: 6 });
+    await until(() => w.exceptions.length > 1, 'the answer');
+    const told = w.exceptions[1] as AlreadyBookedException;
+    expect(told).toBeInstanceOf(AlreadyBookedException);
+    expect(told.email).toBe('ben@example.com');
+    expect(w.actions).toEqual([]);
+    expect(w.bloc.confirmation).toBeUndefined();
+  });
+});
+
+describe('a card token spent by an unanswered booking', () => {
+  /** PAID2 at 9:30am paid by card, answered too late: the booking is made after all. */
+  async function paidTooLate(asked: { count: number }): Promise<Watched> {
+    register({ timeoutMs: 300 });
+    const w = watch(await load('PAID2'));
+    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 3 });
+    await until(() => w.actions.length > 0, 'the payment step');
+    await bookingFault({ kind: 'delay', ms: 600 });
+    w.bloc.onPayWithCard(card('visa', asked));
+    await until(() => w.messages.length > 0, 'the unknown outcome');
+    await until(async () => (await bookingsIn()).length === 1, 'the late booking');
+    return w;
+  }
+
+  const ben = { ...person(), email: 'ben@example.com', confirmEmail: 'ben@example.com' };
+
+  it('refused for another address: that booking was probably made, and no new token is taken unasked', async () => {
+    const asked = { count: 0 };
+    const w = await paidTooLate(asked);
+    w.bloc.onAddParticipantDetails({ ...ben, slotNumber: 3 });
+    await until(() => w.actions.length > 1, 'the payment step again');
+    w.bloc.onPayWithCard(card('visa', asked));
+    await until(() => w.exceptions.length > 1, 'the refusal');
+    await until(idle(w), 'idle');
+
+    const told = w.exceptions[1] as ProbablyBookedException;
+    expect(told).toBeInstanceOf(ProbablyBookedException);
+    expect(told.errorMessage).toBe(
+      'Your booking for Ava.Nguyen@Example.com was probably made: check that inbox before you book again',
+    );
+    expect(w.bloc.state.probablyMade).toBe(true);
+    expect(w.bloc.state.isPaying).toBe(false);
+    expect(w.bloc.probableBookings).toEqual([
+      expect.objectContaining({
+        email: 'Ava.Nguyen@Example.com',
+        participantName: 'Ava Nguyen',
+        time: '9:30am',
+        paid: { amount: '$25.00', brand: 'Visa', last4: '4242' },
+      }),
+    ]);
+
+    // Paying again without the warning accepted takes nothing.
+    w.bloc.onPayWithCard(card('visa', asked));
+    await until(() => w.exceptions.length > 2, 'the refusal to pay');
+    expect(w.messages[2]).toBe(told.errorMessage);
+    expect(asked.count).toBe(1);
+    expect(await tokenRequests()).toBe(1);
+
+    // Warned, the person books Ben all the same: a new token, a booking of its own.
+    w.bloc.onPayWithCard(card('visa', asked), { acceptSecondCharge: true });
+    await until(() => w.actions.length > 2, 'the booking');
+    expect(w.actions.at(-1)).toBe(BookingAction.showSuccess);
+    expect(w.bloc.confirmation).toMatchObject({ email: 'ben@example.com', time: '9:30am' });
+    expect(w.bloc.confirmation?.confirmedEarlier).toBeUndefined();
+    const bodies = await bookingBodies();
+    expect(bodies.map((b) => b.email)).toEqual([
+      'Ava.Nguyen@Example.com',
+      'ben@example.com',
+      'ben@example.com',
+    ]);
+    expect(bodies[2].cardToken).not.toBe(bodies[0].cardToken);
+    expect(asked.count).toBe(2);
+  });
+
+  it('is never sent again once refused', async () => {
+    // A token that another booking has spent already.
+    const spent = await cardToken();
+    const other = watch(await load('PAID2'));
+    other.bloc.onAddParticipantDetails({ ...ben, slotNumber: 3 });
+    await until(() => other.actions.length > 0, 'the other payment step');
+    other.bloc.onBookParticipant(3, spent);
+    await until(() => other.actions.length > 1, 'the other booking');
+
+    const w = watch(await load('PAID2'));
+    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 3 });
+    await until(() => w.actions.length > 0, 'the payment step');
+    let tokens = 0;
+    const payment: CardPayment = {
+      fingerprint: 'visa',
+      createCardToken: () => (tokens++ === 0 ? Promise.resolve(spent) : cardToken()),
+    };
+    w.bloc.onPayWithCard(payment);
+    await until(() => w.messages.length > 0, 'the refusal');
+    await until(idle(w), 'idle');
+    expect(w.messages).toEqual(['Payment is required for this session.']);
+
+    // The same card again: a new token, not the refused one.
+    w.bloc.onPayWithCard(payment);
+    await until(() => w.actions.length > 1, 'the booking');
+    const mine = (await bookingBodies()).filter((b) => b.email === 'Ava.Nguyen@Example.com');
+    expect(mine.map((b) => b.cardToken === spent)).toEqual([true, false]);
+    expect(tokens).toBe(2);
   });
 });
 

@@ -2,6 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 
 import { Bloc, EventHandlers, isProgrammingError } from '@/bloc/common/Bloc';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
+import { CardDraft } from '@/bloc/payment/CardDraft';
 import { walletUnavailableMessage } from '@/bloc/payment/walletMessages';
 import { FieldCheckException } from '@/bloc/common/FieldCheckException';
 import {
@@ -24,6 +25,7 @@ import {
 import { isEmailValid, isMedicareValid, isNumberOfLength } from '@/common/util';
 import { sl } from '@/injection_container';
 import type { BookParticipantConsentAnswer } from '@/model/request/BookParticipantConsentAnswer';
+import type { BookParticipantRequest } from '@/model/request/BookParticipantRequest';
 import { CustomEntryValue } from '@/model/request/CustomEntryValue';
 import { ParticipantDetails } from '@/model/request/ParticipantDetails';
 import type { Booking } from '@/model/response/Booking';
@@ -58,6 +60,7 @@ import { buildBookingConfirmation } from './buildBookingConfirmation';
 import type { CardPayment } from './cardPayment';
 import type { CustomEntryKey } from './CustomEntry';
 import { InputType } from './InputType';
+import { ProbablyBookedException, probablyBookedMessage } from './ProbablyBookedException';
 
 /** The service's status code for a slot that is no longer available. */
 export const SLOT_UNAVAILABLE_CODE = 6;
@@ -270,6 +273,24 @@ class AssertionError extends Error {
   override readonly name = 'AssertionError';
 }
 
+/** One booking request as it was sent, with what a confirmation of it needs. */
+interface SentRequest {
+  readonly request: BookParticipantRequest;
+  /** The booking as the attempt knew it then (its slots name the time). */
+  readonly booking: Booking;
+  /** The card its token was made for, when it carried one. */
+  readonly card?: { readonly brand?: string; readonly last4?: string };
+  readonly consentFailure: boolean;
+  readonly sentAt: Date;
+}
+
+/** The same person in the same session, as the service tells its bookings apart. */
+const sameAddress = (a: BookParticipantRequest, b: BookParticipantRequest): boolean =>
+  a.bookingRef === b.bookingRef && (a.email ?? '').toLowerCase() === (b.email ?? '').toLowerCase();
+
+const sameAppointment = (a: BookParticipantRequest, b: BookParticipantRequest): boolean =>
+  a.isStandby === b.isStandby && (a.isStandby === true || a.slotNumber === b.slotNumber);
+
 /**
  * One booking attempt for one participant: checks the details, keeps them with the consent
  * answers, sends the booking and leads the screens on through `actionStream`.
@@ -294,6 +315,16 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   /** The slot chosen on the reselect screen: it replaces the details screen's slot from then on. */
   private reselectedSlot: number | undefined;
   private lastConfirmation: BookingConfirmation | undefined;
+  /**
+   * The requests of this attempt that got no answer and may have been made, oldest first. Kept
+   * through later failures: only the service's word on the same address settles them.
+   */
+  private unanswered: SentRequest[] = [];
+  /** What was probably booked already, once the service has refused its spent card token. */
+  private probable: BookingConfirmation[] | undefined;
+
+  /** The card form as typed in this attempt; it outlives each payment screen, not the attempt. */
+  readonly cardDraft = new CardDraft();
 
   readonly actionStream: Observable<BookingAction> = this.actions.asObservable();
 
@@ -321,6 +352,11 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   /** What the successful booking made, for the result screen; undefined before. */
   get confirmation(): BookingConfirmation | undefined {
     return this.lastConfirmation;
+  }
+
+  /** What an earlier request of this attempt probably booked (see `probablyMade`). */
+  get probableBookings(): readonly BookingConfirmation[] {
+    return this.probable ?? [];
   }
 
   onAddParticipantDetails(details: ParticipantDetailsInput): void {
@@ -353,16 +389,17 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   /**
    * Pays by card and books. A new token is asked for only when the card differs from the one the
    * attempt's token was made for (the card itself never reaches this controller). Without a
-   * card the event changes nothing.
+   * card the event changes nothing. After a booking that was probably made, only a payment the
+   * person has been warned about (`acceptSecondCharge`) goes ahead.
    */
-  onPayWithCard(card?: CardPayment): void {
+  onPayWithCard(card?: CardPayment, options: { acceptSecondCharge?: boolean } = {}): void {
     if (card === undefined) {
       this.add(new CardPurchaseEvent());
       return;
     }
     if (this.refuses('a payment')) return;
     this.bookingInFlight = true;
-    this.add(new CardPurchaseEvent(card));
+    this.add(new CardPurchaseEvent(card, options.acceptSecondCharge === true));
   }
 
   onPayWithGoogle(): void {
@@ -374,6 +411,7 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   }
 
   override async close(): Promise<void> {
+    this.cardDraft.end();
     await super.close();
     this.actions.complete();
   }
@@ -425,7 +463,9 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
       }),
     ])
     // Without a card the event changes nothing.
-    .on(CardPurchaseEvent, (e) => (e.card ? this.inFlight(this.payByCard(e.card)) : []))
+    .on(CardPurchaseEvent, (e) =>
+      e.card ? this.inFlight(this.payByCard(e.card, e.acceptSecondCharge)) : [],
+    )
     // No wallet can take the payment yet: say so, and the card remains.
     .on(ApplePayEvent, () => fail(walletUnavailableMessage('Apple Pay')))
     .on(GooglePayEvent, () => fail(walletUnavailableMessage('Google Pay')));
@@ -530,6 +570,13 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
       slotNumber,
       cardToken,
     );
+    const sent: SentRequest = {
+      request,
+      booking,
+      card: kept !== undefined && kept.token === cardToken ? kept : undefined,
+      consentFailure: answers?.some((a) => a.isQuestionYes === true) === true,
+      sentAt: new Date(),
+    };
 
     yield this.state.rebuild((b) => {
       b.isSubmitting = true;
@@ -539,43 +586,39 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     try {
       answer = await this.api.bookParticipant(request);
     } catch (error) {
-      if (error instanceof LumaroException && error.code === SLOT_UNAVAILABLE_CODE) {
-        this.add(new PromptSlotChangeEvent());
-        return;
-      }
-      if (error instanceof LumaroException && error.code === ALREADY_BOOKED_CODE) {
-        yield* this.alreadyBooked(error, request.isStandby === true);
-        return;
-      }
-      if (error instanceof LumaroException && error.code === PAYMENT_REQUIRED_CODE) {
-        // The service will not take this token again: the next payment asks for a new one.
-        this.keptCard = undefined;
-      }
-      if (this.mayHaveBeenMade(error)) {
-        yield this.state.rebuild((b) => {
-          b.outcomeUnknown = true;
-        });
-        throw new OutcomeUnknownException(BOOKING_OUTCOME_UNKNOWN_MESSAGE, error);
-      }
-      throw error;
+      yield* this.bookingFailed(sent, error);
+      return;
     }
+    yield* this.booked(sent, answer);
+  }
 
-    const card = kept !== undefined && kept.token === cardToken ? kept : undefined;
+  /** The attempt has booked `sent`: the result screen follows, as for every booking. */
+  private async *booked(
+    sent: SentRequest,
+    answer: unknown,
+    confirmedEarlier = false,
+  ): AsyncGenerator<BookingState> {
+    const { booking, request, card, consentFailure } = sent;
     this.keptCard = undefined;
     this.finished = true;
-    const consentFailure = answers?.some((a) => a.isQuestionYes === true) === true;
+    this.unanswered = [];
+    this.probable = undefined;
+    this.cardDraft.end();
     this.lastConfirmation = buildBookingConfirmation({
       booking,
       request,
       answer,
       card,
       consentFailure,
-      madeAt: new Date(),
+      // A booking confirmed later was made when its request went out.
+      madeAt: confirmedEarlier ? sent.sentAt : new Date(),
+      confirmedEarlier,
     });
     yield this.state.rebuild((b) => {
       b.isPaying = false;
       b.isSubmitting = false;
       b.outcomeUnknown = undefined;
+      b.probablyMade = undefined;
     });
     void this.analytics
       .logPurchase({
@@ -591,6 +634,37 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     yield this.initialState;
   }
 
+  private async *bookingFailed(sent: SentRequest, error: unknown): AsyncGenerator<BookingState> {
+    const code = error instanceof LumaroException ? error.code : undefined;
+    if (code === SLOT_UNAVAILABLE_CODE || code === PAYMENT_REQUIRED_CODE) {
+      // The service looks for an earlier booking of the address before the slot and the
+      // payment: none of its unanswered requests was made.
+      this.unanswered = this.unanswered.filter((u) => !sameAddress(u.request, sent.request));
+    }
+    if (code === SLOT_UNAVAILABLE_CODE) {
+      this.add(new PromptSlotChangeEvent());
+      return;
+    }
+    if (code === ALREADY_BOOKED_CODE) {
+      yield* this.alreadyBooked(error as LumaroException, sent);
+      return;
+    }
+    if (code === PAYMENT_REQUIRED_CODE) {
+      // The service will not take this token again: the next payment asks for a new one.
+      this.keptCard = undefined;
+      yield* this.paymentRefused(error as LumaroException, sent);
+      return;
+    }
+    if (!isProgrammingError(error) && outcomeUnknown(error)) this.unanswered.push(sent);
+    if (this.mayHaveBeenMade(error)) {
+      yield this.state.rebuild((b) => {
+        b.outcomeUnknown = true;
+      });
+      throw new OutcomeUnknownException(BOOKING_OUTCOME_UNKNOWN_MESSAGE, error);
+    }
+    throw error;
+  }
+
   /**
    * Whether a failed booking request may still have been made: the service did not answer with
    * a refusal of its own and the request may have left. After one such request, any later
@@ -602,13 +676,26 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     return this.state.outcomeUnknown === true && !(error instanceof LumaroException);
   }
 
-  /** The service already holds this address for the session: the attempt ends, booking nothing. */
+  /**
+   * The service already holds this address for the session. When this attempt sent the address
+   * before without an answer, that request is the booking the service holds: it is confirmed
+   * as made, provided every such request asked for the same appointment (else which one was
+   * made is unknown). Otherwise the booking is not this attempt's: it ends, booking nothing.
+   */
   private async *alreadyBooked(
     refusal: LumaroException,
-    waitList: boolean,
+    sent: SentRequest,
   ): AsyncGenerator<BookingState> {
+    const earlier = this.unanswered.filter((u) => sameAddress(u.request, sent.request));
+    const first = earlier[0];
+    if (first && earlier.every((u) => sameAppointment(u.request, first.request))) {
+      yield* this.booked(first, undefined, true);
+      return;
+    }
+    const waitList = sent.request.isStandby === true;
     this.keptCard = undefined;
     this.finished = true;
+    this.cardDraft.end();
     const { booking, participantDetails } = this.state;
     yield this.state.rebuild((b) => {
       b.isSubmitting = false;
@@ -619,9 +706,53 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     throw new AlreadyBookedException(booking, participantDetails?.email ?? '', waitList, refusal);
   }
 
-  private async *payByCard(card: CardPayment): AsyncGenerator<BookingState> {
+  /**
+   * A refused card token. If an unanswered request for another address carried it, the token
+   * was spent on that booking, which was probably made: the person is told so, with what was
+   * sent, before any new token is asked for.
+   */
+  private async *paymentRefused(
+    refusal: LumaroException,
+    sent: SentRequest,
+  ): AsyncGenerator<BookingState> {
+    const token = sent.request.cardToken ?? '';
+    const spentBy = this.unanswered.filter(
+      (u) => token !== '' && u.request.cardToken === token && !sameAddress(u.request, sent.request),
+    );
+    if (spentBy.length === 0) throw refusal;
+    const seen = new Set<string>();
+    this.probable = spentBy
+      .filter((u) => {
+        const key = (u.request.email ?? '').toLowerCase();
+        if (seen.has(key)) return false;
+        seen.add(key);
+        return true;
+      })
+      .map((u) =>
+        buildBookingConfirmation({
+          booking: u.booking,
+          request: u.request,
+          answer: undefined,
+          card: u.card,
+          consentFailure: u.consentFailure,
+          madeAt: u.sentAt,
+        }),
+      );
+    yield this.state.rebuild((b) => {
+      b.probablyMade = true;
+    });
+    throw new ProbablyBookedException(this.probable, refusal);
+  }
+
+  private async *payByCard(
+    card: CardPayment,
+    acceptSecondCharge: boolean,
+  ): AsyncGenerator<BookingState> {
     if (this.state.participantDetails === undefined) {
       throw new AssertionError('No participant details found, this is an error');
+    }
+    if (this.probable !== undefined && !acceptSecondCharge) {
+      fail(probablyBookedMessage(this.probable.map((b) => b.email)));
     }
     yield this.state.rebuild((b) => {
       b.isSubmitting = true;
@@ -640,6 +771,13 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
       }
       kept = { token, fingerprint: card.fingerprint, brand: card.brand, last4: card.last4 };
       this.keptCard = kept;
+    }
+    if (this.probable !== undefined) {
+      // Warned, and a new token in hand: this is a booking of its own now.
+      this.probable = undefined;
+      yield this.state.rebuild((b) => {
+        b.probablyMade = undefined;
+      });
     }
     yield* this.bookParticipant(new BookParticipantEvent(this.state.slotNumber, kept.token));
   }

@@ -54,9 +54,16 @@ export class ReloadBookingEvent extends BookingEvent {}
 /** Added by `onError` only. */
 export class StopLoadingEvent extends BookingEvent {}
 
-/** A card payment: the card's fingerprint, what may be shown of it, and its token request. */
+/**
+ * A card payment: the card's fingerprint, what may be shown of it, and its token request.
+ * `acceptSecondCharge`: the person was warned that an earlier booking of theirs was probably
+ * made and paid, and books again all the same.
+ */
 export class CardPurchaseEvent extends BookingEvent {
-  constructor(readonly card?: CardPayment) {
+  constructor(
+    readonly card?: CardPayment,
+    readonly acceptSecondCharge = false,
+  ) {
     super();
   }
 }

@@ -17,6 +17,11 @@ export class BookingState extends defineRecord('BookingState', {
   outcomeUnknown: field.bool,
   /** The service already holds a booking of this e-mail address for this session. */
   alreadyBooked: field.bool,
+  /**
+   * The service refused a card token that an unanswered request of this attempt carried: that
+   * booking was probably made. Another card payment waits for the person to accept the risk.
+   */
+  probablyMade: field.bool,
 }) {
   static initalState(booking: Booking): BookingState {
     return new BookingState({ booking, isSubmitting: false, isPaying: false });

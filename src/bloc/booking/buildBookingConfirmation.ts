@@ -14,6 +14,8 @@ export interface ConfirmationParts {
   card?: { readonly brand?: string; readonly last4?: string };
   consentFailure: boolean;
   madeAt: Date;
+  /** The request got no answer; the service confirmed it later, as already booked. */
+  confirmedEarlier?: boolean;
 }
 
 type Json = Record<string, unknown>;
@@ -49,13 +51,15 @@ export function buildBookingConfirmation({
   card,
   consentFailure,
   madeAt,
+  confirmedEarlier,
 }: ConfirmationParts): BookingConfirmation {
   const data = asObject(answer);
   const waitList = request.isStandby === true;
   const slotNo = waitList ? undefined : request.slotNumber;
   const slot = booking.bookingSlots?.find((s) => s.slotNo === slotNo);
   const time = waitList ? undefined : (text(slot?.slotDescription) ?? text(data?.slotDesc));
-  const paid = !waitList && booking.hasPaymentStep;
+  // Only a request that carried a card token can have paid.
+  const paid = !waitList && booking.hasPaymentStep && (request.cardToken ?? '') !== '';
   const name = [request.firstName, request.lastName].filter((part) => part).join(' ');
   return {
     kind: waitList ? 'waitList' : 'booked',
@@ -79,5 +83,6 @@ export function buildBookingConfirmation({
       : {}),
     consentFailure,
     madeAtIso: madeAt.toISOString(),
+    ...(confirmedEarlier ? { confirmedEarlier: true } : {}),
   };
 }

@@ -34,21 +34,29 @@ afterAll(async () => {
   await sandbox.close();
 });
 
-beforeEach(async () => {
-  await nodeFetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+/** The registry as the app fills it, with the service client's options of the test. */
+function register(apiOptions: { timeoutMs?: number } = {}): void {
   sl.reset();
   sl.register(AppConfigData, {} as AppConfigData);
   sl.register(
     Api,
-    new Api({
-      apiBaseUrl: sandbox.url,
-      geocodingBaseUrl: sandbox.url,
-      geocodingApiKey: 'unused',
-      tokenSecret: secret,
-    }),
+    new Api(
+      {
+        apiBaseUrl: sandbox.url,
+        geocodingBaseUrl: sandbox.url,
+        geocodingApiKey: 'unused',
+        tokenSecret: secret,
+      },
+      apiOptions,
+    ),
   );
   sl.register(AnalyticsRouteObserver, new AnalyticsRouteObserver(new MemoryAnalytics()));
   sl.register(NavigationBloc, new NavigationBloc());
+}
+
+beforeEach(async () => {
+  await nodeFetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+  register();
   installPaymentProvider(new TokenApiPaymentProvider(sandbox.url, 'pk_test_page'));
   capture = new MemoryScreenCapture();
   installScreenCapture(capture);
@@ -229,5 +237,113 @@ test('Apple Pay says it cannot be used; tapping it again brings the card back', 
   await choose(CARD);
   expect(screen.getByRole('button', { name: 'Book $25.00' })).toBeOnTheScreen();
   expect(await bookings()).toEqual([]);
+  await bloc.close();
+});
+
+test('what was typed on the card comes back when the screen is opened again, until the attempt ends', async () => {
+  const bloc = await paidAttempt();
+  const { navigation } = await renderScreen(<AppText>Below</AppText>, {
+    routes: { BookingPaymentPage },
+  });
+  await act(async () => navigation.dispatch(StackActions.push('BookingPaymentPage', { bloc })));
+  await choose(CARD);
+  await typeCard({ number: VISA, name: 'Ava Nguyen', expiry: EXPIRY, cvv: '123' });
+  await act(async () => navigation.goBack());
+  expect(await screen.findByText('Below')).toBeOnTheScreen();
+
+  await act(async () => navigation.dispatch(StackActions.push('BookingPaymentPage', { bloc })));
+  expect(await screen.findByRole('checkbox', { name: CARD })).toBeChecked();
+  expect(screen.getByPlaceholderText('Enter your name')).toHaveDisplayValue('Ava Nguyen');
+  expect(screen.getByPlaceholderText('Enter your card expiry')).toHaveDisplayValue(EXPIRY);
+  expect(screen.getByPlaceholderText('000')).toHaveDisplayValue('123');
+  expect(screen.getByRole('button', { name: 'Book $25.00' })).toBeOnTheScreen();
+  // Held in memory only: neither the attempt's text form nor the log shows it.
+  expect(`${String(bloc.cardDraft)} ${JSON.stringify({ draft: bloc.cardDraft })}`).not.toMatch(
+    /4242|Ava Nguyen/,
+  );
+  expect(debugLogMemory.lines().join('\n')).not.toMatch(/4242 4242/);
+
+  await act(async () => {
+    await bloc.close();
+  });
+  expect(bloc.cardDraft.texts).toEqual({ number: '', name: '', expiry: '', cvv: '' });
+});
+
+test('a booking probably made already is said first; booking again waits for the warning', async () => {
+  register({ timeoutMs: 300 });
+  const admin = (route: string, body: unknown) =>
+    nodeFetch(`${sandbox.url}/__sandbox${route}`, {
+      method: 'POST',
+      headers: { 'Content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const tokens = async () =>
+    (
+      (await (await nodeFetch(`${sandbox.url}/__sandbox/received`)).json()) as {
+        requests: { path: string }[];
+      }
+    ).requests.filter((r) => r.path === '/v1/tokens').length;
+
+  const bloc = await paidAttempt();
+  const { navigation } = await renderScreen(<BookingPaymentPage bloc={bloc} />, {
+    stubs: [RouteNames.home, 'BookingResultPage'],
+  });
+  await choose(CARD);
+  await typeCard({ number: VISA, name: 'Ava Nguyen', expiry: EXPIRY, cvv: '123' });
+  await admin('/faults', { kind: 'delay', ms: 600, path: '/api/external/booking', method: 'POST' });
+  await book();
+  await waitFor(() => expect(messenger.current).toMatch(/^We could not confirm your booking/));
+  await waitFor(async () => expect(await bookings()).toHaveLength(1));
+
+  // Another address, then the same card: its token was spent on the first booking.
+  await act(async () => {
+    bloc.onAddParticipantDetails({
+      slotNumber: 3,
+      email: 'ben@example.com',
+      confirmEmail: 'ben@example.com',
+      firstName: 'Ben',
+      lastName: 'Nguyen',
+      medicare: '',
+      medicareIRN: '',
+      mobile: '',
+      postcode: '2000',
+      sex: 'M',
+      customEntries: new Map(),
+    });
+  });
+  await act(async () => {
+    bloc.onAddParticipantConsent([
+      new BookParticipantConsentAnswer({
+        questionId: 301,
+        isQuestionYes: false,
+        isQuestionNo: true,
+      }),
+    ]);
+  });
+  await book();
+  const notice =
+    'Your booking for ava@example.com was probably made: check that inbox before you book again';
+  expect(await screen.findByText(notice)).toBeOnTheScreen();
+  // Said once, on the screen, not again as a floating message.
+  expect(messenger.current).not.toBe(notice);
+  for (const text of ['9:30am', 'Ava Nguyen', 'ava@example.com', '$25.00, Visa ending 4242']) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
+  expect(await tokens()).toBe(1);
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Book again' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(await tokens()).toBe(1);
+  expect(await bookings()).toHaveLength(1);
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Book again' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Book again and pay $25.00' }));
+  expect(await screen.findByText('Stub BookingResultPage')).toBeOnTheScreen();
+  expect(navigation.getCurrentRoute()?.params).toMatchObject({
+    confirmation: expect.objectContaining({ email: 'ben@example.com' }),
+  });
+  expect(await tokens()).toBe(2);
+  expect(await bookings()).toHaveLength(2);
   await bloc.close();
 });

@@ -6,7 +6,11 @@ import { loadMyBookings, myBookingsPreferenceKey } from '@/common/myBookings';
 import { consentNote } from '@/components/booking/consentNote';
 import { messenger } from '@/components/Messenger';
 import { notSavedText, waitListText } from '@/components/myBookings/myBookingsText';
-import { BookingResultPage } from '@/pages/booking/BookingResultPage';
+import {
+  BookingResultPage,
+  confirmedEarlierText,
+  waitListHeading,
+} from '@/pages/booking/BookingResultPage';
 import type { CalendarOutcome } from '@/platform/calendarEvent';
 import { RouteNames } from '@/routeNames';
 import { renderScreen, type RenderedScreen } from '@/test/renderScreen';
@@ -53,7 +57,7 @@ async function open(
   const rendered = await renderScreen(<BookingResultPage {...props} />, {
     stubs: [RouteNames.myBookings],
   });
-  await screen.findByText(made);
+  await screen.findByText(props.confirmation?.kind === 'waitList' ? waitListHeading : made);
   return rendered;
 }
 
@@ -92,6 +96,21 @@ describe('a booking', () => {
     }
     expect(screen.queryByText(consentNote)).toBeNull();
     expect(buttons()).toEqual(['Add to calendar', 'My Bookings', 'Close']);
+  });
+
+  test('one the service confirmed later says so, and is kept and offered like any other', async () => {
+    const rendered = await open({
+      confirmation: { ...booked, reference: undefined, confirmedEarlier: true },
+    });
+    expect(screen.getByText(confirmedEarlierText)).toBeTruthy();
+    expect(confirmedEarlierText).toBe('The booking service confirmed your booking made earlier.');
+    expect(screen.getByText('Success')).toBeTruthy();
+    expect(screen.getByText('10:15am')).toBeTruthy();
+    expect(screen.getByText('$25.00, Visa ending 4242')).toBeTruthy();
+    expect(buttons()).toEqual(['Add to calendar', 'My Bookings', 'Close']);
+    await waitFor(() =>
+      expect(savedList(rendered)).toEqual([expect.objectContaining({ time: '10:15am' })]),
+    );
   });
 
   test('without reference or payment, those lines are left out', async () => {
@@ -177,6 +196,11 @@ describe('a booking', () => {
 describe('a wait-list entry', () => {
   test('says the person is not booked and what happens next; no calendar', async () => {
     const rendered = await open({ confirmation: waitList });
+    // Not told as a booking: no "Success", no booking made.
+    expect(screen.getByText('Wait List')).toBeTruthy();
+    expect(screen.queryByText('Success')).toBeNull();
+    expect(screen.queryByText(made)).toBeNull();
+    expect(screen.getByRole('header', { name: waitListHeading })).toBeTruthy();
     expect(screen.getByText(waitListText('ava@example.com'))).toBeTruthy();
     expect(waitListText('ava@example.com')).toBe(
       'You are on the wait list for this session. You are not booked yet: Tarvella will e-mail ' +

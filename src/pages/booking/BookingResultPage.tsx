@@ -31,10 +31,15 @@ import { useHorizontalMargin } from '@/theme/ThemeConstants';
 
 const green = '#2E9E4F';
 
+/** A booking whose request went unanswered, confirmed when the service refused it as a duplicate. */
+export const confirmedEarlierText = 'The booking service confirmed your booking made earlier.';
+export const waitListTitle = 'Wait List';
+export const waitListHeading = 'You are on the wait list';
+
 /**
  * The booking is made; it lies directly on the home screen, so "Close" returns there. With the
  * attempt's confirmation it also says what was booked, keeps it in My Bookings and offers the
- * calendar.
+ * calendar. A wait-list entry is no booking: its screen says only that the person is waiting.
  */
 export function BookingResultPage({
   consentFailure,
@@ -66,7 +71,7 @@ export function BookingResultPage({
   }
 
   return (
-    <Scaffold title="Success">
+    <Scaffold title={confirmation.kind === 'booked' ? 'Success' : waitListTitle}>
       <SafeAreaView
         edges={['bottom', 'left', 'right']}
         style={[styles.body, { paddingHorizontal: margin }]}
@@ -118,15 +123,24 @@ function ConfirmationBody({
         // A box that scrolls must be reachable by keyboard even when it holds no control.
         focusable
       >
-        <View style={styles.centred}>
-          <SuccessTick />
-          <AppText style={styles.made} headingLevel={2}>
-            Your booking has been made succesfully.
-          </AppText>
-          {booked ? null : (
-            <AppText style={styles.waitList}>{waitListText(confirmation.email)}</AppText>
-          )}
-        </View>
+        {booked ? (
+          <View style={styles.centred}>
+            <SuccessTick />
+            <AppText style={styles.made} headingLevel={2}>
+              Your booking has been made succesfully.
+            </AppText>
+            {confirmation.confirmedEarlier ? (
+              <AppText style={styles.subline}>{confirmedEarlierText}</AppText>
+            ) : null}
+          </View>
+        ) : (
+          <View style={styles.centred}>
+            <AppText style={styles.made} headingLevel={2}>
+              {waitListHeading}
+            </AppText>
+            <AppText style={styles.subline}>{waitListText(confirmation.email)}</AppText>
+          </View>
+        )}
         <View style={styles.details}>
           <BookingDetails lines={lines} />
         </View>
@@ -171,7 +185,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   made: { ...withWeight(textStyles.bodyMedium, '700'), textAlign: 'center', marginTop: 8 },
-  waitList: { ...textStyles.bodyMedium, textAlign: 'center', marginTop: 12 },
+  subline: { ...textStyles.bodyMedium, textAlign: 'center', marginTop: 12 },
   details: { marginTop: 20, alignSelf: 'stretch' },
   note: {
     ...textStyles.bodyMedium,

@@ -61,8 +61,10 @@ test('the symptom checker from the home screen to each verdict', async ({ page }
   await expect(getStarted).toBeEnabled();
   await getStarted.click();
 
-  // Temperature: 39.1 °C by the keyboard.
-  await expect(page.getByRole('heading', { name: 'Temperature' })).toBeVisible();
+  // No warning sign; then 39.1 °C by the keyboard.
+  await expect(page.getByRole('heading', { name: 'Warning Signs', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('heading', { name: 'Temperature', exact: true })).toBeVisible();
   const slider = page.getByRole('slider', { name: 'Temperature' });
   await slider.focus();
   for (let i = 0; i < 21; i++) await slider.press('ArrowRight');
@@ -75,7 +77,7 @@ test('the symptom checker from the home screen to each verdict', async ({ page }
     page.getByText('What is your temperature? Use your thermometer as directed.'),
     -250,
   );
-  await expect(page.getByRole('heading', { name: 'Symptoms' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Symptoms', exact: true })).toBeVisible();
   await page.getByRole('checkbox', { name: 'Muscle aches' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('heading', { name: 'Onset' })).toBeVisible();
@@ -89,7 +91,8 @@ test('the symptom checker from the home screen to each verdict', async ({ page }
 
   // Start again with nothing answered: flu is unlikely.
   await page.getByRole('button', { name: 'Start Again' }).click();
-  await expect(page.getByRole('heading', { name: 'Temperature' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Warning Signs', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('37.0°C')).toBeVisible();
   for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Next' }).click();
   await expect(
@@ -235,7 +238,7 @@ test('the health screens pass the accessibility audit', async ({ page }) => {
     })
     .click();
   await page.getByRole('button', { name: 'Get Started' }).click();
-  await expect(page.getByRole('heading', { name: 'Temperature' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Warning Signs', exact: true })).toBeVisible();
   await expectAccessible(page);
 });
 

@@ -182,10 +182,11 @@ export function SymptomCheckerCaroselPage() {
         <AppText style={styles.temperature} accessibilityLiveRegion="polite" aria-live="polite">
           {sliderOn ? temperatureLabel(temperature) : noThermometerValue}
         </AppText>
-        <View style={[styles.sliderRow, !sliderOn && styles.unused]}>
+        <View style={styles.sliderRow}>
           <AppText variant="bodyLarge">35°C</AppText>
           <Slider
-            style={styles.slider}
+            // Dimmed while unused; its end labels stay readable.
+            style={[styles.slider, !sliderOn && styles.unused]}
             minimumValue={temperatureRange.min}
             maximumValue={temperatureRange.max}
             step={step}

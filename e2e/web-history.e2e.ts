@@ -1,13 +1,16 @@
 import { expect, test, type Page } from './support/fixtures';
 
 import {
+  closeKeyboard,
   expectMessage,
   fillParticipant,
   openFindBooking,
   searchByCode,
   slotRow,
 } from './support/booking';
-import { setSlot, uniqueEmail } from './support/sandbox';
+import { bookingRequestsFrom, bookingsFor, setSlot, uniqueEmail } from './support/sandbox';
+
+const reloadNote = /The page was reloaded, so the booking was not finished/;
 
 async function expectScreen(page: Page, heading: string, path: string, title: string) {
   await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
@@ -77,7 +80,7 @@ test('readable addresses open their screens', async ({ page }) => {
   }
 });
 
-test("an employer's link opens its session's times; a malformed one opens home", async ({
+test("an employer's link opens its session's times, blanks around the code and all", async ({
   page,
 }) => {
   await page.goto('/book/OPEN1');
@@ -87,13 +90,175 @@ test("an employer's link opens its session's times; a malformed one opens home",
   await expect(page.getByRole('heading', { name: 'Find Booking' })).toBeVisible();
   await expect(page.getByPlaceholder('Enter an employer code')).toHaveValue('OPEN1');
 
+  // As e-mail programs leave them.
+  for (const path of ['/book/OPEN1%20', '/book/%20OPEN1']) {
+    await page.goto(path);
+    await expectScreen(
+      page,
+      'Choose Appointment Time',
+      '/booking/times',
+      'Choose Appointment Time',
+    );
+    await expect(slotRow(page, '9:15am')).toBeVisible();
+  }
+
   await page.goto('/book/NOSUCH9');
   await expectMessage(page, 'Could not find a booking with code, "NOSUCH9"');
+});
 
-  for (const path of ['/book/..%2F..%2Fadmin', '/book/OPEN1/extra', '/book/%E0%A4%A']) {
+test('a link whose code no booking can have opens the search, saying no booking has it', async ({
+  page,
+}) => {
+  for (const [path, shown] of [
+    ['/book/OP%20EN1', 'OP EN1'],
+    ['/book/%3Cscript%3E', '<script>'],
+    ['/book/..%2F..%2Fadmin', '../../admin'],
+    ['/book/OPEN1/extra', 'OPEN1/extra'],
+  ] as const) {
     await page.goto(path);
-    await expectScreen(page, 'Home', '/', 'Home');
+    await expectScreen(page, 'Find Booking', '/book', 'Find Booking');
+    await expectMessage(page, `Could not find a booking with code, "${shown}"`);
+    await expect(page.getByPlaceholder('Enter an employer code')).toHaveValue(shown);
   }
+  await page.screenshot({ path: 'test-results/history-malformed-link.png' });
+  // The text is there to be put right.
+  await page.getByPlaceholder('Enter an employer code').fill('OPEN1');
+  await page.getByRole('button', { name: 'Search by employer code' }).click();
+  await expect(page.getByRole('heading', { name: 'Choose Appointment Time' })).toBeVisible();
+});
+
+test('a public session found by postcode opens its details, not times', async ({ page }) => {
+  await openFindBooking(page);
+  await page.getByPlaceholder('Enter a post code').fill('2000');
+  await page.getByPlaceholder('Enter a post code').press('Enter');
+  await expect(page.getByRole('heading', { name: 'Choose Session' })).toBeVisible();
+  await page.getByRole('button', { name: /^Town Hall Pharmacy Flu Clinic, / }).click();
+  await expectScreen(page, 'Public Session', '/booking/session', 'Public Session');
+  await expect(page.getByText('483 George Street, Sydney NSW 2000')).toBeVisible();
+});
+
+/** Card details the sandbox's payment provider accepts. */
+async function payByCard(page: Page): Promise<void> {
+  const year = String((new Date().getFullYear() + 2) % 100).padStart(2, '0');
+  await page.getByRole('checkbox', { name: 'Pay by card (Visa or Mastercard)' }).click();
+  await page
+    .getByPlaceholder('Enter your card number', { exact: true })
+    .fill('4242 4242 4242 4242');
+  await page.getByPlaceholder('Enter your name', { exact: true }).fill('Ava Nguyen');
+  await page.getByPlaceholder('Enter your card expiry', { exact: true }).fill(`12/${year}`);
+  await page.getByPlaceholder('000', { exact: true }).fill('123');
+  await closeKeyboard(page);
+  await page.getByRole('button', { name: 'Book $25.00' }).click();
+}
+
+/** From the participant screen to the result: OPEN1 books at once, PAID1 asks and charges. */
+async function finishBooking(page: Page, code: 'OPEN1' | 'PAID1'): Promise<void> {
+  if (code === 'OPEN1') {
+    await page.getByRole('button', { name: 'Submit & Book' }).click();
+  } else {
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('heading', { name: 'Consent' })).toBeVisible();
+    await page.getByRole('radio', { name: /^No:/ }).click();
+    await page.getByRole('button', { name: 'Continue to payment' }).click();
+    await expect(page.getByRole('heading', { name: 'Payment' })).toBeVisible();
+    await payByCard(page);
+  }
+  await expect(page.getByText('Your booking has been made succesfully.')).toBeVisible();
+}
+
+for (const { code, time } of [
+  { code: 'OPEN1', time: '9:15am' },
+  { code: 'PAID1', time: '9:30am' },
+] as const) {
+  test(`back then forward on ${code}'s participant screen returns to the booking's start, from where it books`, async ({
+    page,
+  }) => {
+    const email = uniqueEmail(`history.forward.${code.toLowerCase()}`);
+    await openFindBooking(page);
+    await searchByCode(page, code);
+    await slotRow(page, time).click();
+    await expect(page.getByRole('heading', { name: 'Make a Booking' })).toBeVisible();
+    await fillParticipant(page, { email });
+
+    await page.goBack();
+    await expectScreen(
+      page,
+      'Choose Appointment Time',
+      '/booking/times',
+      'Choose Appointment Time',
+    );
+    await page.goForward();
+    // The attempt ended with Back: never its screen again, but where a reload leads.
+    await expectScreen(page, 'Find Booking', '/book', 'Find Booking');
+    await expect(page.getByText(reloadNote)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Make a Booking' })).toHaveCount(0);
+    await page.screenshot({ path: `test-results/history-forward-${code}.png` });
+
+    await searchByCode(page, code);
+    await slotRow(page, time).click();
+    await expect(page.getByRole('heading', { name: 'Make a Booking' })).toBeVisible();
+    await fillParticipant(page, { email });
+    await finishBooking(page, code);
+    expect(await bookingRequestsFrom(email)).toHaveLength(1);
+    expect(await bookingsFor(email)).toHaveLength(1);
+  });
+}
+
+test('back then forward on the consent and payment screens keeps the attempt going', async ({
+  page,
+}) => {
+  const email = uniqueEmail('history.steps');
+  await openFindBooking(page);
+  await searchByCode(page, 'PAID1');
+  await slotRow(page, '9:30am').click();
+  await fillParticipant(page, { email });
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expectScreen(page, 'Consent', '/booking/consent', 'Consent');
+
+  await page.goBack();
+  await expectScreen(page, 'Make a Booking', '/booking/details', 'Make a Booking');
+  await page.goForward();
+  await expectScreen(page, 'Consent', '/booking/consent', 'Consent');
+  await page.screenshot({ path: 'test-results/history-forward-consent.png' });
+  await page.getByRole('radio', { name: /^No:/ }).click();
+  await page.getByRole('button', { name: 'Continue to payment' }).click();
+  await expectScreen(page, 'Payment', '/booking/payment', 'Payment');
+
+  await page.goBack();
+  await expectScreen(page, 'Consent', '/booking/consent', 'Consent');
+  await page.goForward();
+  await expectScreen(page, 'Payment', '/booking/payment', 'Payment');
+  await page.screenshot({ path: 'test-results/history-forward-payment.png' });
+  await payByCard(page);
+  await expect(page.getByText('Your booking has been made succesfully.')).toBeVisible();
+  expect(await bookingRequestsFrom(email)).toHaveLength(1);
+  expect(await bookingsFor(email)).toHaveLength(1);
+});
+
+test('back from the result goes home, and forward brings back no step of the booking', async ({
+  page,
+}) => {
+  const email = uniqueEmail('history.result');
+  await openFindBooking(page);
+  await searchByCode(page, 'OPEN1');
+  await slotRow(page, '9:15am').click();
+  await fillParticipant(page, { email });
+  await finishBooking(page, 'OPEN1');
+
+  await page.goBack();
+  await expectScreen(page, 'Home', '/', 'Home');
+  await page.goForward();
+  // The booking stands made: its result, never its times or its form.
+  await expectScreen(page, 'Success', '/booking/result', 'Success');
+  await page.screenshot({ path: 'test-results/history-forward-result.png' });
+  await page.goBack();
+  await expectScreen(page, 'Home', '/', 'Home');
+  // Further back lie only the booking's steps: each leads home too.
+  await page.goBack();
+  await expectScreen(page, 'Home', '/', 'Home');
+  await page.goForward();
+  await expectScreen(page, 'Home', '/', 'Home');
+  expect(await bookingsFor(email)).toHaveLength(1);
 });
 
 test('a reload inside a booking returns to its start with a note, holding nothing in the address', async ({

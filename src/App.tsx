@@ -7,7 +7,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useRef, useState, type ComponentType } from 'react';
 import { Dimensions, LogBox, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { AppConfigData } from '@/build_flavours/AppConfigData';
 import { sl } from '@/injection_container';
 import { Api } from '@/networking/Api';
+import { endedScreens, type Stack as StackState } from '@/endedScreens';
 import { documentTitle, linkingOptions } from '@/linking';
 import type { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
 import { whenWorthPrefetching } from '@/platform/prefetchMoment';
@@ -46,15 +47,22 @@ const theme = {
 
 type ScreenProps = NativeStackScreenProps<RootStackParamList>;
 
+// Drawn while a screen loads, and in place of one whose state has ended until its stack is
+// replaced (see endedScreens.ts).
+function Blank() {
+  return <View style={{ flex: 1, backgroundColor: colors.white }} />;
+}
+
 /**
  * Builds a stack screen that renders a page with the route's params as its props. The routing
  * tables pair each name with a page whose props are that route's params.
  */
 function screen<Props extends object>(Page: ComponentType<Props>) {
   return function RouteScreen({ route, navigation }: ScreenProps) {
+    if (endedScreens.isEnded(route)) return <Blank />;
     return (
       <ScreenErrorBoundary onLeave={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
-        <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.white }} />}>
+        <Suspense fallback={<Blank />}>
           <Page {...((route.params ?? {}) as Props)} />
         </Suspense>
       </ScreenErrorBoundary>
@@ -64,13 +72,14 @@ function screen<Props extends object>(Page: ComponentType<Props>) {
 
 function generatedScreen(name: RouteName) {
   return function GeneratedScreen({ route, navigation }: ScreenProps) {
+    if (endedScreens.isEnded(route)) return <Blank />;
     const params = route.params as { argument?: unknown } | undefined;
     const generated = onGenerateRoute({ name, argument: params?.argument });
     if (!generated) return null;
     const Page = generated.screen;
     return (
       <ScreenErrorBoundary onLeave={() => navigation.goBack()}>
-        <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.white }} />}>
+        <Suspense fallback={<Blank />}>
           <Page {...generated.props} />
         </Suspense>
       </ScreenErrorBoundary>
@@ -114,6 +123,7 @@ export interface AppProps {
 export function App({ observer }: AppProps) {
   const [navigationRef] = useState(() => attachNavigator(sl.get(NavigationBloc)));
   const [linking] = useState(() => linkingOptions(sl.get(AppConfigData).productSiteUrl));
+  const shown = useRef<StackState | undefined>(undefined);
   if (!useAppFonts()) return null;
 
   const reportRoute = () => {
@@ -121,7 +131,18 @@ export function App({ observer }: AppProps) {
     messenger.screenChanged(route?.key);
     observer.didChangeRoute(route?.name);
   };
+  // The browser's back and forward restore whole stacks; one that holds an ended screen is
+  // replaced before anything is reported.
+  const onStateChange = () => {
+    const next = navigationRef.getRootState();
+    const previous = shown.current;
+    shown.current = next;
+    const replacement = next && endedScreens.afterChange(previous, next);
+    if (replacement) navigationRef.resetRoot(replacement);
+    else reportRoute();
+  };
   const onReady = () => {
+    shown.current = navigationRef.getRootState();
     reportRoute();
     // Fetch the other screens and the service's token while the user reads the home screen, so
     // the first tap opens at once.
@@ -139,7 +160,7 @@ export function App({ observer }: AppProps) {
         linking={linking}
         documentTitle={{ formatter: (_options, route) => documentTitle(route) }}
         onReady={onReady}
-        onStateChange={reportRoute}
+        onStateChange={onStateChange}
       >
         <Stack.Navigator initialRouteName={RouteNames.home} screenOptions={{ headerShown: false }}>
           {namedScreens.map(({ name, component }) => (

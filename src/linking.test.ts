@@ -24,16 +24,28 @@ describe('the stack an address opens', () => {
       '/medications/medication',
       [RouteNames.home, RouteNames.medicalAdvice, RouteNames.medications],
     ],
-    // Broken booking links and unknown addresses: home.
-    ['/book/..%2Fadmin', [RouteNames.home]],
-    ['/book/OPEN1/extra', [RouteNames.home]],
+    // Booking links that hold no code: the search, which says so.
+    ['/book/..%2Fadmin', [RouteNames.home, RouteNames.findBooking]],
+    ['/book/OPEN1/extra', [RouteNames.home, RouteNames.findBooking]],
+    ['/book/', [RouteNames.home, RouteNames.findBooking]],
+    // Unknown addresses: nothing, so the navigator starts at home.
     ['/nowhere', undefined],
   ])('%s', (path, expected) => {
     expect(names(path)).toEqual(expected);
   });
 
-  test('a booking link carries its code, a reload of an attempt says it was interrupted', () => {
-    expect(stateFromPath('/book/ACME%2D7')?.routes[1].params).toEqual({ code: 'ACME-7' });
+  test.each<[string, object | undefined]>([
+    ['/book/ACME%2D7', { code: 'ACME-7' }],
+    ['/book/OPEN1%20', { code: 'OPEN1' }],
+    ['/book/%20OPEN1', { code: 'OPEN1' }],
+    ['/book/OP%20EN1', { malformedCode: 'OP EN1' }],
+    ['/book/%3Cscript%3E', { malformedCode: '<script>' }],
+    ['/book/%20', undefined],
+  ])('the booking link %s tells Find Booking %j', (path, params) => {
+    expect(stateFromPath(path)?.routes[1]).toEqual({ name: RouteNames.findBooking, params });
+  });
+
+  test('a reload of an attempt says it was interrupted', () => {
     expect(stateFromPath('/booking/details')?.routes[1].params).toEqual({ interrupted: true });
     expect(stateFromPath('/faq/About%20flu')?.routes[2].params).toEqual({
       categoryName: 'About flu',
@@ -94,6 +106,8 @@ test.each<[string, object | undefined, string]>([
   ['FAQCategoryPage', { categoryName: 'Children' }, 'Children – FAQ – Tarvella'],
   [RouteNames.home, undefined, 'Home – Tarvella'],
   ['NewBookingPage', { bloc: {} }, 'Make a Booking – Tarvella'],
+  ['BookingResultPage', { confirmation: { kind: 'booked' } }, 'Success – Tarvella'],
+  ['BookingResultPage', { confirmation: { kind: 'waitList' } }, 'Wait List – Tarvella'],
 ])('the title of %s', (name, params, title) => {
   expect(documentTitle({ key: 'k', name, params } as never)).toBe(title);
 });

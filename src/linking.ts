@@ -13,7 +13,7 @@ import {
   type Route,
 } from '@react-navigation/native';
 
-import { bookingCodeFromPath } from '@/common/bookingLink';
+import { readBookingLink, type BookingLink } from '@/common/bookingLink';
 import { RouteNames } from '@/routeNames';
 import type { RootStackParamList } from '@/routeParams';
 
@@ -123,6 +123,13 @@ const parentOf: Partial<Record<ScreenName, ScreenName>> = {
   [RouteNames.fluPreventionStepsCarosel]: RouteNames.fluPreventionTips,
 };
 
+/** What Find Booking is told by a link: a code to search for, or what stood where it belongs. */
+function linkParams(link: BookingLink): RootStackParamList[typeof RouteNames.findBooking] {
+  if (link.kind === 'code') return { code: link.code };
+  if (link.kind === 'malformed') return { malformedCode: link.text };
+  return undefined;
+}
+
 /**
  * The stack an address opens: home at the bottom, then the screen. A screen whose state is not
  * in the address is replaced, with everything above it, by the screen where that state is made.
@@ -130,12 +137,8 @@ const parentOf: Partial<Record<ScreenName, ScreenName>> = {
 export function stateFromPath(path: string): PartialState<NavigationState> | undefined {
   // Most starts are at "/": answered without building the matchers for every screen.
   if (path === '' || path === '/') return { routes: [home], index: 0 } as LinkState;
-  const code = bookingCodeFromPath(path);
-  if (code !== undefined) {
-    return { routes: [home, { name: RouteNames.findBooking, params: { code } }] };
-  }
-  // Anything else under /book/ is a broken booking link: home, not a guess.
-  if (/^\/?book\//.test(path)) return { routes: [home] };
+  const link = readBookingLink(path);
+  if (link) return { routes: [home, { name: RouteNames.findBooking, params: linkParams(link) }] };
   const parsed = defaultStateFromPath(path, linkingConfig) as LinkState | undefined;
   if (!parsed) return undefined;
   const routes: AnyRoute[] = [];
@@ -203,9 +206,14 @@ export function linkingOptions(productSiteUrl: string): LinkingOptions<RootStack
 export function documentTitle(route: Route<string> | undefined): string {
   const name = (route?.name ?? RouteNames.home) as ScreenName;
   let title = screens[name]?.title ?? 'Jabwise';
-  const params = route?.params as { categoryName?: unknown } | undefined;
+  const params = route?.params as
+    { categoryName?: unknown; confirmation?: { kind?: unknown } } | undefined;
   if (name === 'FAQCategoryPage' && typeof params?.categoryName === 'string') {
     title = `${params.categoryName} – FAQ`;
+  }
+  // A wait-list entry is no booking: its result is not a success.
+  if (name === 'BookingResultPage' && params?.confirmation?.kind === 'waitList') {
+    title = 'Wait List';
   }
   return `${title} – Tarvella`;
 }

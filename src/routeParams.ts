@@ -40,8 +40,12 @@ export type RootStackParamList = {
   [RouteNames.home]: undefined;
   [RouteNames.fluPreventionTips]: undefined;
   [RouteNames.faqCategories]: undefined;
-  /** From a booking link, or after a reload ended a booking attempt. */
-  [RouteNames.findBooking]: { code?: string; interrupted?: boolean } | undefined;
+  /**
+   * From a booking link (its code, or what stood where no code could), or after a reload or the
+   * browser's history ended a booking attempt.
+   */
+  [RouteNames.findBooking]:
+    { code?: string; malformedCode?: string; interrupted?: boolean } | undefined;
   [RouteNames.medicalAdvice]: undefined;
   [RouteNames.medications]: undefined;
   [RouteNames.conditions]: undefined;

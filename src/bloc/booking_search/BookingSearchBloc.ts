@@ -24,6 +24,9 @@ function message(errorMessage: string): LumaroException {
 
 const couldNotLocate = 'Cound not fetch the current device location';
 
+/** What a search by a code that names no booking says. */
+export const noBookingMessage = (code: string) => `Could not find a booking with code, "${code}"`;
+
 export const postcodeSearchUnavailableMessage =
   'The postcode search is not available at the moment. Please try again in a few minutes, or use "Show sessions near me".';
 export const noSessionsNearbyMessage =
@@ -105,7 +108,7 @@ export class BookingSearchBloc extends Bloc<BookingSearchEvent, BookingSearchSta
     if (code === '') throw message('Please enter a valid booking code');
     yield this.searching(true);
     const booking = await this.api.getBooking(code);
-    if (!booking) throw message(`Could not find a booking with code, "${code}"`);
+    if (!booking) throw message(noBookingMessage(code));
     yield this.state.rebuild((b) => {
       b.isSearching = false;
       b.selectedBooking = booking;

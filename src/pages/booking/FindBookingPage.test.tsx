@@ -51,3 +51,10 @@ test('after a reload ended a booking attempt, the search says so', async () => {
     screen.getByText(/The page was reloaded, so the booking was not finished/),
   ).toBeOnTheScreen();
 });
+
+test('a link whose code no booking can have says so and leaves the text to be corrected', async () => {
+  const { navigation } = await renderScreen(<FindBookingPage malformedCode="OP EN1" />);
+  expect(messenger.current).toBe('Could not find a booking with code, "OP EN1"');
+  expect(screen.getByPlaceholderText('Enter an employer code')).toHaveProp('value', 'OP EN1');
+  expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['TestScreen']);
+});

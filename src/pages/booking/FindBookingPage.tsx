@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BookingSearchBloc } from '@/bloc/booking_search/BookingSearchBloc';
+import { BookingSearchBloc, noBookingMessage } from '@/bloc/booking_search/BookingSearchBloc';
 import type { BookingSearchState } from '@/bloc/booking_search/BookingSearchState';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { FocusController } from '@/common/FocusController';
@@ -41,18 +41,28 @@ export const interruptedText =
 export interface FindBookingPageProps {
   /** An employer's booking link: searched for at once. */
   code?: string;
-  /** A reload ended a booking attempt: said so above the search. */
+  /**
+   * A booking link whose code no booking can have: put in the field to be corrected, and
+   * answered as the search answers a code that names no booking, without asking the service.
+   */
+  malformedCode?: string;
+  /** A reload, or the browser's history, ended a booking attempt: said so above the search. */
   interrupted?: boolean;
 }
 
 /** Where every booking starts: by employer code, by postcode and country, or nearby. */
-export function FindBookingPage({ code: linkedCode, interrupted }: FindBookingPageProps) {
+export function FindBookingPage({
+  code: linkedCode,
+  malformedCode,
+  interrupted,
+}: FindBookingPageProps) {
   const navigation = useNavigation<StackNavigation>();
+  const routeKey = useRoute().key;
   const bloc = useBloc(() => new BookingSearchBloc());
   const state = useBlocState(bloc);
   const margin = useHorizontalMargin();
   const focus = useMemo(() => new FocusController(), []);
-  const [code, setCode] = useState(linkedCode ?? '');
+  const [code, setCode] = useState(linkedCode ?? malformedCode ?? '');
   const [postcode, setPostcode] = useState('');
   const [country, setCountry] = useState(0);
   const focused = useRef<number | undefined>(undefined);
@@ -117,6 +127,16 @@ export function FindBookingPage({ code: linkedCode, interrupted }: FindBookingPa
     lastSearch.current = () => bloc.onSearchBookingByCode(linkedCode);
     bloc.onSearchBookingByCode(linkedCode);
   }, [bloc, linkedCode]);
+  const malformedShown = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (malformedCode === undefined || malformedShown.current === malformedCode) return;
+    malformedShown.current = malformedCode;
+    setCode(malformedCode);
+    if (!navigation.isFocused()) return;
+    // Shown as this screen opens, before the frame hears of it: the message is this screen's.
+    messenger.screenChanged(routeKey);
+    messenger.show(noBookingMessage(malformedCode));
+  }, [malformedCode, navigation, routeKey]);
 
   const toolbarSearch = () => {
     if (focused.current === 0) searchByCode(code);

@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import type { Download } from '@playwright/test';
 import ICAL from 'ical.js';
 
 import { expect, test, type Locator, type Page } from './support/fixtures';
@@ -12,6 +13,21 @@ const address = '88 Sussex Street, Sydney NSW 2000';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/shots/my-bookings/${name}.png` });
+}
+
+/** Swipes a row towards the start edge far enough to remove it. */
+async function swipeAway(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.85 - 300, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The removal question, by its title. */
+function removeQuestion(page: Page, title: string): Locator {
+  return page.getByRole('alert', { name: title });
 }
 
 /** Books OPEN1's empty 10:15am slot and waits for the result screen. */
@@ -105,6 +121,36 @@ test('a booking at 10:15am is confirmed and stays in My Bookings, after a reload
   await expect(row).toContainText('Ava Nguyen');
   await shot(page, 'my-bookings-offline');
   await expectAccessible(page);
+
+  // Removing it asks plainly what it does; kept on "Cancel", gone from the device on "Remove".
+  await swipeAway(page, row);
+  const question = removeQuestion(page, 'Remove this booking?');
+  await expect(question).toBeVisible();
+  await expect(
+    question.getByText(
+      'This removes it from this device only. Your booking itself stays with Tarvella: to ' +
+        'cancel it, contact Tarvella.',
+    ),
+  ).toBeVisible();
+  await expect(question.getByText(/privacy|Would you like to save/)).toHaveCount(0);
+  await shot(page, 'remove-booking-question');
+  await page.screenshot({ path: 'test-results/remove-booking-question.png' });
+  await expectAccessible(page);
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toBeHidden();
+  await expect(row).toHaveCount(1);
+  await expect(row).toBeInViewport();
+
+  await swipeAway(page, row);
+  await removeQuestion(page, 'Remove this booking?')
+    .getByRole('button', { name: 'Remove' })
+    .click();
+  await expect(row).toHaveCount(0);
+  await expect(page.getByText(/^No bookings yet\./)).toBeVisible();
+  await context.setOffline(false);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
+  await expect(page.getByText(/^No bookings yet\./)).toBeVisible();
 });
 
 test('"Add to calendar" downloads an .ics that starts at 10:15am in Sydney', async ({ page }) => {
@@ -112,15 +158,19 @@ test('"Add to calendar" downloads an .ics that starts at 10:15am in Sydney', asy
   await bookOpen1At1015(page, email);
   const day = await shownDate(page);
 
-  const downloads = [];
-  for (const from of ['result', 'my bookings'] as const) {
+  const downloads: Download[] = [];
+  page.on('download', (download) => downloads.push(download));
+  // A double click, from either screen, is one tap: one file.
+  for (const [from, count] of [
+    ['result', 1],
+    ['my bookings', 2],
+  ] as const) {
     if (from === 'my bookings') {
       await page.getByRole('button', { name: 'My Bookings' }).click();
       await expect(bookingRow(page, 'Booked')).toHaveCount(1);
     }
-    const waiting = page.waitForEvent('download');
-    await page.getByRole('button', { name: /^Add to calendar/ }).click();
-    downloads.push(await waiting);
+    await page.getByRole('button', { name: /^Add to calendar/ }).dblclick();
+    await expect.poll(() => downloads.length).toBe(count);
   }
 
   for (const download of downloads) {
@@ -143,6 +193,8 @@ test('"Add to calendar" downloads an .ics that starts at 10:15am in Sydney', asy
   await expect(
     page.getByRole('alert').filter({ hasText: 'Calendar file downloaded.' }),
   ).toBeVisible();
+  // Every file has been read by now, so a second one from either double click would be here.
+  expect(downloads).toHaveLength(2);
 });
 
 test('a wait-list entry is shown as one, not as a booking, and can be removed', async ({
@@ -155,13 +207,12 @@ test('a wait-list entry is shown as one, not as a booking, and can be removed', 
   await fillParticipant(page, { email });
   await page.getByRole('button', { name: 'Join Waitlist' }).click();
 
-  await expect(page.getByRole('heading', { name: 'Success' })).toBeVisible();
-  await expect(
-    page.getByText(
-      'You are on the wait list for this session. You are not booked yet: Tarvella will ' +
-        `e-mail ${email} if a place becomes free.`,
-    ),
-  ).toBeVisible();
+  // The result screen, known by what it says.
+  const onWaitList = page.getByText(
+    'You are on the wait list for this session. You are not booked yet: Tarvella will ' +
+      `e-mail ${email} if a place becomes free.`,
+  );
+  await expect(onWaitList).toBeVisible();
   await expect(page.getByText('Westgate Council – Civic Centre', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add to calendar' })).toHaveCount(0);
   await shot(page, 'result-wait-list');
@@ -174,19 +225,23 @@ test('a wait-list entry is shown as one, not as a booking, and can be removed', 
   await expect(page.getByRole('button', { name: /^Add to calendar/ })).toHaveCount(0);
   await shot(page, 'my-bookings-wait-list');
 
-  // Swiped away, then kept away by "Save" on leaving, as with My Medications.
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.85, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.85 - 300, y, { steps: 12 });
-  await page.mouse.up();
+  // Swiped away: the question says it stays on the wait list, and "Remove" removes it at once.
+  await swipeAway(page, row);
+  const question = removeQuestion(page, 'Remove this wait-list entry?');
+  await expect(
+    question.getByText(
+      'This removes it from this device only. You stay on the wait list with Tarvella: to ' +
+        'leave it, contact Tarvella.',
+    ),
+  ).toBeVisible();
+  await shot(page, 'remove-wait-list-question');
+  await page.screenshot({ path: 'test-results/remove-wait-list-question.png' });
+  await question.getByRole('button', { name: 'Remove' }).click();
   await expect(row).toHaveCount(0);
+  // Leaving asks nothing more.
   await page.getByRole('button', { name: 'Back' }).click();
-  const dialog = page.getByRole('alert', { name: 'Save My Bookings' });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByRole('heading', { name: 'Success' })).toBeVisible();
+  await expect(onWaitList).toBeVisible();
+  await expect(page.getByRole('alert', { name: 'Save My Bookings' })).toHaveCount(0);
   await page.getByRole('button', { name: 'My Bookings' }).click();
   await expect(page.getByText(/^No bookings yet\./)).toBeVisible();
 });

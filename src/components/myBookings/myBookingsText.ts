@@ -21,6 +21,28 @@ export const notSavedText =
 export const removeFailedText =
   'My Bookings could not be changed on this device. Please try again.';
 
+export const removeActionLabel = 'Remove';
+
+/** What removing an entry asks: plainly, and that the booking itself is not touched. */
+export function removeQuestion(
+  booking: Pick<SavedBooking, 'kind'>,
+  past: boolean,
+): { title: string; message: string } {
+  const here = 'This removes it from this device only.';
+  if (booking.kind === 'waitList') {
+    return {
+      title: 'Remove this wait-list entry?',
+      message: `${here} You stay on the wait list with Tarvella: to leave it, contact Tarvella.`,
+    };
+  }
+  return {
+    title: 'Remove this booking?',
+    message: past
+      ? `${here} Tarvella keeps its own record of your appointment.`
+      : `${here} Your booking itself stays with Tarvella: to cancel it, contact Tarvella.`,
+  };
+}
+
 /** What the person is told after "Add to calendar". */
 export function calendarOutcomeText(outcome: CalendarOutcome): string {
   switch (outcome.kind) {

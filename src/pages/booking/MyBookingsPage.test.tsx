@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
   encodeMyBookings,
@@ -11,9 +11,11 @@ import { messenger } from '@/components/Messenger';
 import {
   myBookingsEmpty,
   myBookingsProblemText,
+  removeActionLabel,
   removeFailedText,
 } from '@/components/myBookings/myBookingsText';
-import { MyBookingsPage, saveMyBookingsTitle } from '@/pages/booking/MyBookingsPage';
+import { MyBookingsPage } from '@/pages/booking/MyBookingsPage';
+import { saveQuestion } from '@/pages/health/useSaveOnLeave';
 import { RouteNames } from '@/routeNames';
 import { renderScreen, type RenderedScreen } from '@/test/renderScreen';
 
@@ -123,35 +125,84 @@ describe('My Bookings', () => {
   test('leaves at once when nothing was removed', async () => {
     const rendered = await open(encodeMyBookings([upcoming]));
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.queryByText(saveMyBookingsTitle)).toBeNull();
+    expect(screen.queryByText(saveQuestion)).toBeNull();
     expect(routeNames(rendered)).toEqual(['TestScreen', RouteNames.home]);
   });
 
-  test.each([
-    ['Cancel', [41001, 41004]],
-    ['Save', [41004]],
-  ])('a row swiped away asks on leaving; "%s" leaves %j stored', async (action, left) => {
-    const rendered = await open(encodeMyBookings([upcoming, waiting]));
-    const row = (await screen.findAllByLabelText(/^Booked\./))[0];
+  /** The open question titled so. */
+  const dialogNamed = async (title: string) =>
+    (await screen.findAllByLabelText(title)).find((el) => el.props.accessibilityRole === 'alert')!;
+
+  /** Asks to remove the first row whose label starts so, as a screen reader's action does. */
+  async function askToRemove(label: RegExp) {
+    const row = (await screen.findAllByLabelText(label))[0];
     await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
-    await waitFor(() => expect(rows()).toHaveLength(1));
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByText(saveMyBookingsTitle)).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: action }));
-    await waitFor(() => expect(routeNames(rendered)).toEqual(['TestScreen', RouteNames.home]));
-    expect(storedRefs(rendered)).toEqual(left);
+  }
+
+  test.each([
+    ['Cancel', 2, [41001, 41004]],
+    [removeActionLabel, 1, [41004]],
+  ])(
+    'a row swiped away asks plainly; "%s" leaves %i rows, and %j stored at once',
+    async (action, left, stored) => {
+      const rendered = await open(encodeMyBookings([upcoming, waiting]));
+      await askToRemove(/^Booked\./);
+      const question = await dialogNamed('Remove this booking?');
+      expect(
+        within(question).getByText(
+          'This removes it from this device only. Your booking itself stays with Tarvella: to ' +
+            'cancel it, contact Tarvella.',
+        ),
+      ).toBeTruthy();
+      expect(within(question).queryByText(saveQuestion)).toBeNull();
+      // The row is back in its place while the question is open.
+      expect(rows()).toHaveLength(2);
+      await fireEvent.press(within(question).getByRole('button', { name: action }));
+      await waitFor(() => expect(rows()).toHaveLength(left));
+      expect(storedRefs(rendered)).toEqual(stored);
+      // Nothing is left to ask about on the way out.
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(screen.queryByText(saveQuestion)).toBeNull();
+      expect(screen.queryByLabelText('Remove this booking?')).toBeNull();
+      expect(routeNames(rendered)).toEqual(['TestScreen', RouteNames.home]);
+    },
+  );
+
+  test.each<[string, SavedBooking, RegExp, string, string]>([
+    [
+      'a wait-list entry',
+      waiting,
+      /^On the wait list/,
+      'Remove this wait-list entry?',
+      'This removes it from this device only. You stay on the wait list with Tarvella: to ' +
+        'leave it, contact Tarvella.',
+    ],
+    [
+      'a past booking',
+      past,
+      /^Booked\. Past appointment/,
+      'Remove this booking?',
+      'This removes it from this device only. Tarvella keeps its own record of your appointment.',
+    ],
+  ])('removing %s says what it means', async (_, booking, label, title, message) => {
+    const rendered = await open(encodeMyBookings([booking]));
+    await askToRemove(label);
+    const question = await dialogNamed(title);
+    expect(within(question).getByText(message)).toBeTruthy();
+    await fireEvent.press(within(question).getByRole('button', { name: removeActionLabel }));
+    await waitFor(() => expect(screen.getByText(myBookingsEmpty)).toBeTruthy());
+    expect(storedRefs(rendered)).toEqual([]);
   });
 
-  test('a removal that cannot be written is said, and nothing saved is lost', async () => {
+  test('a removal that cannot be written is said, and the row and what is saved stay', async () => {
     const rendered = await open(encodeMyBookings([upcoming, waiting]));
     const before = rendered.fakes.preferences.values.get(myBookingsPreferenceKey);
-    const row = (await screen.findAllByLabelText(/^Booked\./))[0];
-    await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
-    await waitFor(() => expect(rows()).toHaveLength(1));
     rendered.fakes.preferences.setItem = () => Promise.reject(new Error('quota'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
+    await askToRemove(/^Booked\./);
+    const question = await dialogNamed('Remove this booking?');
+    await fireEvent.press(within(question).getByRole('button', { name: removeActionLabel }));
     await waitFor(() => expect(messenger.current).toBe(removeFailedText));
+    expect(rows()).toHaveLength(2);
     expect(rendered.fakes.preferences.values.get(myBookingsPreferenceKey)).toBe(before);
     expect(rendered.fakes.preferences.values.has(myBookingsUnreadableKey)).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import {
   type MyBookingsProblem,
   type SavedBooking,
 } from '@/common/myBookings';
+import { useAlertDialog } from '@/components/AlertDialog';
 import { AppText } from '@/components/AppText';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { messenger } from '@/components/Messenger';
@@ -21,17 +22,16 @@ import {
   myBookingsEmpty,
   myBookingsProblemText,
   myBookingsTitle,
+  removeActionLabel,
   removeFailedText,
+  removeQuestion,
 } from '@/components/myBookings/myBookingsText';
 import { useAddToCalendar } from '@/components/myBookings/useAddToCalendar';
 import { Scaffold } from '@/components/Scaffold';
 import { SwipeToDeleteRow, type DeleteAccessibility } from '@/components/SwipeToDeleteRow';
-import { useSaveOnLeave } from '@/pages/health/useSaveOnLeave';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
-
-export const saveMyBookingsTitle = 'Save My Bookings';
 
 interface Shown {
   readonly bookings: readonly SavedBooking[];
@@ -40,23 +40,14 @@ interface Shown {
 
 /**
  * The bookings made on this device, newest first, read from the device alone. A row swiped
- * away goes from the store only when the person saves on leaving, as with My Medications.
+ * away is asked about plainly and, once the person says so, goes from the device at once; the
+ * booking itself stays with the service.
  */
 export function MyBookingsPage() {
   const margin = useHorizontalMargin();
   const [shown, setShown] = useState<Shown | undefined>();
-  const removed = useRef<string[]>([]);
-  const [hasChanges, setHasChanges] = useState(false);
   const { addToCalendar } = useAddToCalendar();
-
-  const _save = async () => {
-    try {
-      await removeMyBookings(removed.current);
-    } catch {
-      messenger.show(removeFailedText);
-    }
-  };
-  const { dialog } = useSaveOnLeave(hasChanges, saveMyBookingsTitle, _save);
+  const { dialog, show } = useAlertDialog();
 
   useEffect(() => {
     let live = true;
@@ -66,9 +57,23 @@ export function MyBookingsPage() {
     };
   }, []);
 
-  const _removeBooking = (key: string) => {
-    removed.current.push(key);
-    setHasChanges(true);
+  // The row comes back while the question is open, and stays unless the removal is written.
+  const _removeBooking = async (booking: SavedBooking, past: boolean) => {
+    const answer = await show({
+      ...removeQuestion(booking, past),
+      actions: [
+        { label: 'Cancel', value: 'cancel' },
+        { label: removeActionLabel, value: 'remove' },
+      ],
+    });
+    if (answer !== 'remove') return;
+    const key = savedBookingKey(booking);
+    try {
+      await removeMyBookings([key]);
+    } catch {
+      messenger.show(removeFailedText);
+      return;
+    }
     setShown(
       (current) =>
         current && {
@@ -100,16 +105,17 @@ export function MyBookingsPage() {
             ) : (
               shown.bookings.map((booking) => {
                 const key = savedBookingKey(booking);
+                const past = isPastBooking(booking, now);
                 return (
                   <SwipeToDeleteRow
                     key={key}
-                    onDismissed={() => _removeBooking(key)}
+                    onDismissed={() => void _removeBooking(booking, past)}
                     deleteLabel={`Remove ${rowName(booking)}`}
                   >
                     {(deleteAction) => (
                       <BookingRow
                         booking={booking}
-                        past={isPastBooking(booking, now)}
+                        past={past}
                         margin={margin}
                         deleteAction={deleteAction}
                         onAddToCalendar={() => void addToCalendar(booking)}

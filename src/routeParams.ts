@@ -68,9 +68,12 @@ export type RootStackParamList = {
   ParticipantConsentPage: { bloc: BookingBloc };
   BookingResultPage: { consentFailure?: boolean; confirmation?: BookingConfirmation };
   BookingPaymentPage: { bloc: BookingBloc };
-  /** Without `faqs` (opened from its address) the page finds them by the category's name. */
-  FAQCategoryPage: { categoryName: string; faqs?: readonly Faq[] };
-  FAQQuestionPage: { faq: Faq };
+  /**
+   * Without `faqs` (opened from its address) the page finds them by the category's name. `dated`:
+   * the ISO date of the document they come from, when it is known.
+   */
+  FAQCategoryPage: { categoryName: string; faqs?: readonly Faq[]; dated?: string };
+  FAQQuestionPage: { faq: Faq; dated?: string };
   MedicationPage: { medication: Medication; pushNamed: PushNamed };
   ConditionPage: { condition: Condition; pushNamed: PushNamed };
 };

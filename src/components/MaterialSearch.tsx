@@ -33,6 +33,8 @@ export interface MaterialSearchProps<T> {
   noResultsText?: (query: string) => string;
   focusNode?: SearchFocusNode;
   searchController?: SearchController;
+  /** Drawn under the source links, at the foot of the list. */
+  footer?: ReactNode;
 }
 
 interface SearchView<T> {
@@ -53,6 +55,7 @@ export function MaterialSearch<T>({
   noResultsText,
   focusNode: givenFocusNode,
   searchController: givenController,
+  footer,
 }: MaterialSearchProps<T>) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -245,6 +248,7 @@ export function MaterialSearch<T>({
         </View>
         <View style={[styles.sources, { paddingHorizontal: margin }]}>
           <SourceLinkWidget />
+          {footer}
         </View>
       </ScrollView>
     </View>
@@ -291,5 +295,5 @@ const styles = StyleSheet.create({
   failureText: { textAlign: 'center' },
   retry: { minHeight: 44, minWidth: 44, paddingHorizontal: 16, justifyContent: 'center' },
   retryText: { color: colors.navy, textDecorationLine: 'underline' },
-  sources: { paddingVertical: 16 },
+  sources: { paddingVertical: 16, gap: 16 },
 });

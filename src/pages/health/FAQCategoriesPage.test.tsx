@@ -1,11 +1,12 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { contentDatedLine, contentDates } from '@/content/contentDates';
 import { sl } from '@/injection_container';
 import { Faq } from '@/model/Faq';
 import { FAQCategoriesPage } from '@/pages/health/FAQCategoriesPage';
@@ -115,5 +116,75 @@ describe('FAQQuestionPage', () => {
     // An address inside a sentence is plain text.
     expect(screen.queryByRole('link', { name: 'See https://example.org for more.' })).toBeNull();
     expect(screen.getByText('See https://example.org for more.')).toBeTruthy();
+  });
+});
+
+describe('the notice on every FAQ screen', () => {
+  // A storage date of its own, so that it cannot be mistaken for the shipped copy's.
+  const uploaded = new Date('2026-03-02T23:30:00Z');
+  beforeAll(() => utimesSync(faqFile, uploaded, uploaded));
+
+  /** The sandbox's answers without their Last-Modified, as a storage host may send them. */
+  const undated = (async (url: string, init: object) => {
+    const answer = await nodeFetch(url, init);
+    const headers = {
+      ...answer.headers,
+      get: (name: string) =>
+        name.toLowerCase() === 'last-modified' ? null : answer.headers.get(name),
+    };
+    return { ...answer, headers };
+  }) as unknown as typeof fetch;
+
+  it('dates a category opened from its address by the copy it loads itself', async () => {
+    await renderScreen(<FAQCategoryPage categoryName="Booking" />);
+    expect(await screen.findByRole('button', { name: 'How do I book?' })).toBeTruthy();
+    expect(screen.getByText('Content dated 2 March 2026')).toBeTruthy();
+  });
+
+  // The date goes with the copy shown: never the shipped copy's on a download.
+  test.each<[string, () => void, string, string | undefined]>([
+    ['a download dated by its storage', () => {}, 'Vaccine', 'Content dated 2 March 2026'],
+    [
+      'the shipped copy, when the download fails',
+      () => {
+        sl.reset();
+        sl.register(AppConfigData, healthTestConfig({ faqBaseUrl: `${sandbox.url}/missing` }));
+      },
+      'About flu',
+      contentDatedLine(contentDates.faq),
+    ],
+    [
+      'a download its storage sent without a date',
+      () => {
+        global.fetch = undated;
+      },
+      'Vaccine',
+      undefined,
+    ],
+  ])('%s', async (_name, arrange, category, line) => {
+    arrange();
+    try {
+      await renderScreen(<FAQCategoriesPage />, { routes });
+      // The shown screen's notice, with the emergency numbers and the copy's date or none.
+      const expectNotice = async () => {
+        await waitFor(() => expect(screen.getByRole('link', { name: 'Call 000' })).toBeTruthy());
+        expect(screen.getByRole('link', { name: 'Call 111 in New Zealand' })).toBeTruthy();
+        expect(screen.queryAllByText(/^Content dated /).map((t) => t.props.children)).toEqual(
+          line === undefined ? [] : [line],
+        );
+      };
+      const categoryButton = await screen.findByRole('button', { name: category });
+      await expectNotice();
+      await fireEvent.press(categoryButton);
+      expect(await screen.findByRole('header', { name: category })).toBeTruthy();
+      await expectNotice();
+      const [question] = screen.getAllByRole('button', { name: /\?$/ });
+      const asked = String(question.props.accessibilityLabel);
+      await fireEvent.press(question);
+      expect(await screen.findByRole('header', { name: asked })).toBeTruthy();
+      await expectNotice();
+    } finally {
+      global.fetch = nodeFetch as unknown as typeof fetch;
+    }
   });
 });

@@ -6,7 +6,6 @@ import { HealthInfoNotice } from '@/components/health/HealthInfoNotice';
 import { linkProps } from '@/components/InlineLink';
 import { BulletText } from '@/components/BulletText';
 import { Scaffold } from '@/components/Scaffold';
-import { contentDates } from '@/content/contentDates';
 import type { PageParams } from '@/routeParams';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
@@ -41,8 +40,8 @@ export function _buildFaqAnswer(line: string, key: string | number) {
   );
 }
 
-/** One FAQ question with its answer. */
-export function FAQQuestionPage({ faq }: PageParams<'FAQQuestionPage'>) {
+/** One FAQ question with its answer, and the date of the document it comes from when known. */
+export function FAQQuestionPage({ faq, dated }: PageParams<'FAQQuestionPage'>) {
   const padding = usePagePadding(20, 12 + useSafeAreaInsets().bottom);
   return (
     <Scaffold title="FAQ">
@@ -55,7 +54,7 @@ export function FAQQuestionPage({ faq }: PageParams<'FAQQuestionPage'>) {
         <View style={styles.answers}>
           {(faq.answers ?? []).map((line, index) => _buildFaqAnswer(line, index))}
         </View>
-        <HealthInfoNotice dated={contentDates.faq} />
+        <HealthInfoNotice dated={dated} />
       </ScrollView>
     </Scaffold>
   );
@@ -71,5 +70,4 @@ const styles = StyleSheet.create({
   line: { paddingVertical: 6 },
   // A line of its own, as tall as a finger's target.
   link: { color: colors.navy, paddingVertical: 14 },
-  reviewed: { marginTop: 16 },
 });

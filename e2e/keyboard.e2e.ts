@@ -177,14 +177,25 @@ test('the symptom checker to its verdict', async ({ page }) => {
   await page.keyboard.press('Space');
   await press(page, getStarted);
 
+  // No warning sign; each step's question takes the focus as the step shows.
+  await expect(heading(page, 'Warning Signs')).toBeVisible();
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  await press(page, next);
+
   // Temperature: 39.1 °C by the arrows.
   await expect(heading(page, 'Temperature')).toBeVisible();
+  await expect(
+    heading(page, 'What is your temperature? Use your thermometer as directed.'),
+  ).toBeFocused();
   const slider = page.getByRole('slider', { name: 'Temperature' });
   await tabTo(page, slider);
   for (let i = 0; i < 21; i++) await page.keyboard.press('ArrowRight');
   await expect(page.getByText('39.1°C')).toBeVisible();
   // The next step's controls are not in the way, and the step stays where it is.
-  const next = page.getByRole('button', { name: 'Next', exact: true });
+  await page.keyboard.press('Tab');
+  await expect(
+    page.getByRole('checkbox', { name: 'I feel feverish but have no thermometer' }),
+  ).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(next).toBeFocused();
   await expect(page.getByText(/^What is your temperature\?/)).toBeInViewport({ ratio: 1 });
@@ -192,12 +203,13 @@ test('the symptom checker to its verdict', async ({ page }) => {
 
   await expect(heading(page, 'Symptoms')).toBeVisible();
   const aches = page.getByRole('checkbox', { name: 'Muscle aches' });
-  await press(page, aches, 'Space', true);
+  await press(page, aches, 'Space');
   await expect(aches).toBeChecked();
   await press(page, next);
 
   await expect(heading(page, 'Onset')).toBeVisible();
   // From the button the way back leads into this step only: "No", then "Yes".
+  await tabTo(page, next);
   await page.keyboard.press('Shift+Tab');
   await expect(page.getByRole('checkbox', { name: 'No', exact: true })).toBeFocused();
   await page.keyboard.press('Shift+Tab');

@@ -176,7 +176,7 @@ export const screenWalks: readonly ScreenWalk[] = [
         .click();
       await visit('the limitations');
       await button(page, 'Get Started').click();
-      for (const step of ['Temperature', 'Symptoms', 'Onset']) {
+      for (const step of ['Warning Signs', 'Temperature', 'Symptoms', 'Onset']) {
         await shows(page, step, visit);
         await button(page, 'Next').click();
       }

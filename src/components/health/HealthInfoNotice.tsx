@@ -57,7 +57,8 @@ function HealthSources() {
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 10, alignSelf: 'stretch' },
+  // Far enough apart that a number on the notice's last line keeps its finger-sized reach below.
+  block: { gap: 16, alignSelf: 'stretch' },
   sources: { alignItems: 'flex-start' },
   heading: withWeight(textStyles.bodyMedium, '700'),
   // Stand-alone links: 44 points tall by padding.

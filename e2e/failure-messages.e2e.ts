@@ -1,7 +1,13 @@
 import { expect, test, type Page } from './support/fixtures';
 
-import { openFindBooking, searchByCode } from './support/booking';
-import { faultOnPage } from './support/sandbox';
+import {
+  closeKeyboard,
+  fillParticipant,
+  openFindBooking,
+  searchByCode,
+  slotRow,
+} from './support/booking';
+import { bookingRequestsFrom, bookingsFor, faultOnPage, uniqueEmail } from './support/sandbox';
 
 const notAnswering500 =
   'The booking service is not answering at the moment (HTTP 500). Please try again in a few minutes.';
@@ -112,5 +118,98 @@ test.describe('near a place without sessions', () => {
     await page.getByRole('button', { name: 'Show sessions near me' }).click();
     await expectPlainMessage(page, /There are no sessions within 50 km of where you are/);
     await expect(page.getByRole('heading', { name: 'Find Booking' })).toBeVisible();
+  });
+});
+
+test.describe('each failure names its cause and the service', () => {
+  test('a connection dropped while the browser is online is not "offline"', async ({ page }) => {
+    await faultOnPage(page, { method: 'GET', path: '/api/external/booking/OPEN1' }, 'drop');
+    await openFindBooking(page);
+    await searchByCode(page, 'OPEN1');
+    await expectPlainMessage(
+      page,
+      'Could not connect to the booking service. Please check your internet connection and try again.',
+    );
+    await expect(page.getByRole('alert')).not.toContainText('offline');
+  });
+
+  test('the postcode search dropping or answering in HTML is named', async ({ page }) => {
+    const geocoding = { method: 'GET', path: '/maps/api/geocode/json' };
+    await faultOnPage(page, geocoding, 'drop');
+    await openFindBooking(page);
+    const postcode = page.getByPlaceholder('Enter a post code');
+    await postcode.fill('2000');
+    await postcode.press('Enter');
+    await expectPlainMessage(
+      page,
+      'Could not connect to the postcode search. Please check your internet connection and try again.',
+    );
+    await page.getByRole('alert').getByRole('button', { name: 'DISMISS' }).click();
+
+    await faultOnPage(page, geocoding, 'notJson');
+    await postcode.press('Enter');
+    await expectPlainMessage(
+      page,
+      'The postcode search sent an answer the app could not read. Please try again in a few minutes.',
+    );
+    await expect(page.getByRole('alert')).not.toContainText('booking service');
+  });
+
+  test('a booking tried offline says it was not sent, and books once online', async ({
+    page,
+    context,
+  }) => {
+    const email = uniqueEmail('offline.booking');
+    await openFindBooking(page);
+    await searchByCode(page, 'OPEN1');
+    await slotRow(page, '10:15am').click();
+    await fillParticipant(page, { email });
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Submit & Book' }).click();
+    await expectPlainMessage(
+      page,
+      'You are offline: your booking was not sent. Connect and try again.',
+    );
+    await expect(page.getByRole('alert')).not.toContainText('may have been made');
+    await expect(page.getByRole('heading', { name: 'Make a Booking' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('booking-offline.png') });
+
+    await context.setOffline(false);
+    expect(await bookingRequestsFrom(email)).toEqual([]);
+    await page.getByRole('button', { name: 'Submit & Book' }).click();
+    await expect(page.getByText('Your booking has been made succesfully.')).toBeVisible();
+    expect(await bookingsFor(email)).toHaveLength(1);
+  });
+
+  test('a card token that takes too long names the card payment and charges nothing', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const email = uniqueEmail('token.timeout');
+    await openFindBooking(page);
+    await searchByCode(page, 'PAID2');
+    await slotRow(page, '9:30am').click();
+    await fillParticipant(page, { email });
+    await page.getByRole('button', { name: 'Continue to payment' }).click();
+    await page.getByRole('checkbox', { name: 'Pay by card (Visa or Mastercard)' }).click();
+    await page
+      .getByPlaceholder('Enter your card number', { exact: true })
+      .fill('4242 4242 4242 4242');
+    await page.getByPlaceholder('Enter your name', { exact: true }).fill('Ava Nguyen');
+    const year = String((new Date().getFullYear() + 2) % 100).padStart(2, '0');
+    await page.getByPlaceholder('Enter your card expiry', { exact: true }).fill(`12/${year}`);
+    await page.getByPlaceholder('000', { exact: true }).fill('123');
+    await closeKeyboard(page);
+    await faultOnPage(page, { method: 'POST', path: '/v1/tokens' }, 'delay; ms=27000');
+    await page.getByRole('button', { name: 'Book $25.00' }).click();
+    // The app gives up on the token after 25 seconds.
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'The card payment service took too long' }),
+    ).toBeVisible({ timeout: 35_000 });
+    await expectPlainMessage(
+      page,
+      'The card payment service took too long to answer. You have not been charged: try again.',
+    );
+    expect(await bookingRequestsFrom(email)).toEqual([]);
   });
 });

@@ -135,3 +135,78 @@ test('Contact a Doctor refuses an empty "Full Name *" at the field', async ({ pa
     'Is it safe while pregnant?',
   );
 });
+
+test.describe('nonsense is refused at its field; real names and numbers are taken', () => {
+  async function openOpen1(page: Page): Promise<void> {
+    await openFindBooking(page);
+    await searchByCode(page, 'OPEN1');
+    await slotRow(page, '9:00am').click();
+    await expect(page.getByRole('heading', { name: 'Make a Booking' })).toBeVisible();
+  }
+
+  for (const [name, key, value, message] of [
+    [
+      'a first name of "!!!"',
+      'firstName',
+      '!!!',
+      'Please check your first name: use letters, with spaces, hyphens or apostrophes where your name has them.',
+    ],
+    [
+      'the mobile number "0000 000 000"',
+      'mobile',
+      '0000 000 000',
+      'Please check your mobile number: it is not a number a phone can have.',
+    ],
+  ] as const) {
+    test(`${name} is refused at the field`, async ({ page }) => {
+      const email = uniqueEmail('nonsense');
+      await openOpen1(page);
+      await fillParticipant(page, { email, [key]: value });
+      await page.getByRole('button', { name: 'Submit & Book' }).click();
+      await expectMessage(page, message);
+      const field = input(page, fieldHints[key]);
+      await expectMarked(page, field, message);
+      await expect(field).toHaveValue(value);
+      if (key === 'firstName') {
+        await page.screenshot({ path: test.info().outputPath('refused-first-name.png') });
+      }
+      expect(await bookingRequestsFrom(email)).toEqual([]);
+    });
+  }
+
+  test('a name typed with blanks around it is sent without them; a mobile with dots is taken', async ({
+    page,
+  }) => {
+    const email = uniqueEmail('trimmed');
+    await openOpen1(page);
+    await fillParticipant(page, {
+      email,
+      firstName: '  Ava  ',
+      lastName: ' Ngāti ',
+      mobile: '0400.123.456',
+    });
+    await page.getByRole('button', { name: 'Submit & Book' }).click();
+    await expect(page.getByRole('heading', { name: 'Success' })).toBeVisible();
+    expect(await bookingRequestsFrom(email)).toMatchObject([
+      { firstName: 'Ava', lastName: 'Ngāti', mobileSMS: '0400.123.456' },
+    ]);
+  });
+
+  test('the card number "0000 0000 0000 0000" is refused at its field', async ({ page }) => {
+    const email = uniqueEmail('zero.card');
+    await openFindBooking(page);
+    await searchByCode(page, 'PAID2');
+    await slotRow(page, '9:30am').click();
+    await fillParticipant(page, { email });
+    await page.getByRole('button', { name: 'Continue to payment' }).click();
+    await page.getByRole('checkbox', { name: 'Pay by card (Visa or Mastercard)' }).click();
+    const number = page.getByPlaceholder('Enter your card number', { exact: true });
+    await number.fill('0000 0000 0000 0000');
+    await closeKeyboard(page);
+    await expect(number).toHaveAccessibleDescription(/Card number is not valid/);
+    await page.screenshot({ path: test.info().outputPath('refused-card-number.png') });
+    await page.getByRole('button', { name: 'Book $25.00' }).click();
+    await expect(page.getByRole('heading', { name: 'Payment' })).toBeVisible();
+    expect(await bookingRequestsFrom(email)).toEqual([]);
+  });
+});

@@ -144,6 +144,31 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // AsyncStorage's default, stated: the medication and condition lists stay out of iCloud backups.
         RCTAsyncStorageExcludeFromBackup: true,
       },
+      // The required-reason APIs that React Native, Expo's modules and AsyncStorage call; the app
+      // tracks no one and collects nothing for itself through the phone's APIs.
+      privacyManifests: {
+        NSPrivacyTracking: false,
+        NSPrivacyTrackingDomains: [],
+        NSPrivacyCollectedDataTypes: [],
+        NSPrivacyAccessedAPITypes: [
+          {
+            NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+            NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+          },
+          {
+            NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+            NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+          },
+          {
+            NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+            NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+          },
+          {
+            NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+            NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+          },
+        ],
+      },
     },
     android: {
       package: 'au.com.tarvella.jabwise',
@@ -205,6 +230,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           remindersPermission: false,
         },
       ],
+      './plugins/withNoDataExtraction',
       ...(flavour === 'sandbox' ? ['./plugins/withCleartextForSandbox'] : []),
     ],
     // The web build has no store package to ask, so the version travels with the settings.

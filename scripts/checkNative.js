@@ -101,6 +101,11 @@ function checkAndroidManifest(appManifestXml, { flavour, libraryManifestXmls = [
   if (application['android:allowBackup'] !== 'false') {
     problems.push('Android allows backups of the app data (android:allowBackup is not "false")');
   }
+  if (application['android:dataExtractionRules'] !== '@xml/data_extraction_rules') {
+    problems.push(
+      'Android has no data extraction rules: a device-to-device transfer would copy the app data',
+    );
+  }
   const cleartext = application['android:usesCleartextTraffic'] === 'true';
   if (flavour === 'prod' && cleartext) {
     problems.push('the prod Android build allows cleartext traffic (usesCleartextTraffic="true")');
@@ -117,6 +122,56 @@ function checkAndroidManifest(appManifestXml, { flavour, libraryManifestXmls = [
     )
   ) {
     problems.push("Android does not open the product site's /book/ links (verified)");
+  }
+  return problems;
+}
+
+/** Problems with res/xml/data_extraction_rules.xml: every domain out of backups and transfers. */
+function checkDataExtractionRules(rulesXml) {
+  if (rulesXml === undefined) return ['Android data extraction rules file is missing'];
+  const problems = [];
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = rulesXml.match(new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`))?.[1];
+    if (body === undefined) {
+      problems.push(`Android data extraction rules have no <${section}> section`);
+      continue;
+    }
+    if (/<include\b/.test(body)) problems.push(`Android <${section}> includes data`);
+    for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {
+      if (!new RegExp(`<exclude\\s+domain="${domain}"`).test(body)) {
+        problems.push(`Android <${section}> does not exclude the ${domain} domain`);
+      }
+    }
+  }
+  return problems;
+}
+
+/** The required-reason API categories the app and its libraries call, with a reason each. */
+const requiredPrivacyApiCategories = [
+  'NSPrivacyAccessedAPICategoryUserDefaults',
+  'NSPrivacyAccessedAPICategoryFileTimestamp',
+  'NSPrivacyAccessedAPICategorySystemBootTime',
+  'NSPrivacyAccessedAPICategoryDiskSpace',
+];
+
+/** Problems with the iOS privacy manifest (PrivacyInfo.xcprivacy, a plist). */
+function checkPrivacyManifest(xml) {
+  if (xml === undefined) return ['iOS has no privacy manifest (PrivacyInfo.xcprivacy)'];
+  const problems = [];
+  const manifest = parsePlist(xml);
+  if (manifest.NSPrivacyTracking !== false) {
+    problems.push('the iOS privacy manifest does not say the app tracks no one');
+  }
+  const declared = new Map(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map((entry) => [
+      entry.NSPrivacyAccessedAPIType,
+      entry.NSPrivacyAccessedAPITypeReasons ?? [],
+    ]),
+  );
+  for (const category of requiredPrivacyApiCategories) {
+    if (!(declared.get(category)?.length > 0)) {
+      problems.push(`the iOS privacy manifest gives no reason for ${category}`);
+    }
   }
   return problems;
 }
@@ -319,12 +374,27 @@ async function prebuild(flavour) {
     );
     const infoPlist = fs.readFileSync(path.join(copy, 'ios/Jabwise/Info.plist'), 'utf8');
     const libraries = libraryManifestXmls(copy);
+    const readIfThere = (file) =>
+      fs.existsSync(path.join(copy, file))
+        ? fs.readFileSync(path.join(copy, file), 'utf8')
+        : undefined;
+    const rules = readIfThere('android/app/src/main/res/xml/data_extraction_rules.xml');
+    const privacy = readIfThere('ios/Jabwise/PrivacyInfo.xcprivacy');
     return {
       flavour,
       problems: [
         ...checkAndroidManifest(manifest, { flavour, libraryManifestXmls: libraries }),
         ...checkInfoPlist(infoPlist, { flavour }),
+        ...checkDataExtractionRules(rules),
+        ...checkPrivacyManifest(privacy),
       ],
+      dataExtraction: applicationAttributes(manifest)['android:dataExtractionRules'] ?? '(unset)',
+      privacyApis: privacy
+        ? (parsePlist(privacy).NSPrivacyAccessedAPITypes ?? []).map(
+            (entry) =>
+              `${entry.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', '')} (${entry.NSPrivacyAccessedAPITypeReasons.join(', ')})`,
+          )
+        : [],
       permissions: mergedAndroidPermissions(manifest, libraries),
       cleartext: applicationAttributes(manifest)['android:usesCleartextTraffic'] ?? '(unset)',
       plist: parsePlist(infoPlist),
@@ -335,7 +405,7 @@ async function prebuild(flavour) {
 }
 
 function report(result) {
-  const { flavour, permissions, cleartext, plist } = result;
+  const { flavour, permissions, cleartext, plist, dataExtraction, privacyApis } = result;
   const privacyKeys = Object.keys(plist).filter((key) => /^NS\w+UsageDescription$/.test(key));
   console.log(`\n${flavour}:`);
   console.log(`  Android permissions (merged): ${permissions.join(', ')}`);
@@ -345,6 +415,8 @@ function report(result) {
     `  iOS NSAppTransportSecurity: ${JSON.stringify(plist.NSAppTransportSecurity ?? {})}`,
   );
   console.log(`  iOS RCTAsyncStorageExcludeFromBackup: ${plist.RCTAsyncStorageExcludeFromBackup}`);
+  console.log(`  Android dataExtractionRules: ${dataExtraction}`);
+  console.log(`  iOS privacy manifest: ${privacyApis.join(', ') || '(none)'}`);
 }
 
 async function main() {
@@ -406,6 +478,8 @@ module.exports = {
   androidPermissions,
   mergedAndroidPermissions,
   checkAndroidManifest,
+  checkDataExtractionRules,
   checkInfoPlist,
+  checkPrivacyManifest,
   exportSizes,
 };

@@ -1,7 +1,14 @@
 const { describe, expect, test } = require('@jest/globals');
 const plist = require('@expo/plist').default;
 
-const { checkAndroidManifest, checkInfoPlist, mergedAndroidPermissions } = require('./checkNative');
+const {
+  checkAndroidManifest,
+  checkDataExtractionRules,
+  checkInfoPlist,
+  checkPrivacyManifest,
+  mergedAndroidPermissions,
+} = require('./checkNative');
+const { rulesXml } = require('../plugins/withNoDataExtraction');
 
 const p = (name) => `android.permission.${name}`;
 
@@ -16,10 +23,12 @@ const bookingLinkFilters = `
         <data android:scheme="https" android:host="www.jabwise.com.au" android:pathPrefix="/book/"/>
       </intent-filter>`;
 
+const noExtraction = 'android:dataExtractionRules="@xml/data_extraction_rules"';
+
 function manifest({
   ask = [],
   block = [],
-  application = 'android:allowBackup="false"',
+  application = `android:allowBackup="false" ${noExtraction}`,
   links = bookingLinkFilters,
 } = {}) {
   const entries = [
@@ -44,8 +53,7 @@ const libraries = [
   library('READ_EXTERNAL_STORAGE', 'DETECT_SCREEN_CAPTURE'),
 ];
 const app = { ask: ['INTERNET', 'ACCESS_COARSE_LOCATION'], block: blocked };
-const sandboxApplication =
-  'android:allowBackup="false" android:usesCleartextTraffic="true" android:theme="@style/AppTheme"';
+const sandboxApplication = `android:allowBackup="false" ${noExtraction} android:usesCleartextTraffic="true" android:theme="@style/AppTheme"`;
 
 describe('Android manifest', () => {
   test('the merged permissions are the app’s and its libraries’, less those it blocks', () => {
@@ -92,7 +100,20 @@ describe('Android manifest', () => {
       [],
       `does not ask for ${p('ACCESS_COARSE_LOCATION')}`,
     ],
-    ['backups allowed', 'prod', manifest({ ...app, application: '' }), [], 'allows backups'],
+    [
+      'backups allowed',
+      'prod',
+      manifest({ ...app, application: noExtraction }),
+      [],
+      'allows backups',
+    ],
+    [
+      'no data extraction rules',
+      'prod',
+      manifest({ ...app, application: 'android:allowBackup="false"' }),
+      [],
+      'device-to-device transfer would copy the app data',
+    ],
     [
       'cleartext in prod',
       'prod',
@@ -170,5 +191,60 @@ describe('iOS Info.plist', () => {
     expect(check(prodPlist, 'sandbox')).toEqual([
       expect.stringContaining('sandbox iOS build cannot reach the http sandbox service'),
     ]);
+  });
+});
+
+describe('data extraction rules and the privacy manifest', () => {
+  test.each([
+    ['the rules the build writes', rulesXml, []],
+    ['no rules file', undefined, ['rules file is missing']],
+    [
+      'a transfer that keeps the shared preferences',
+      rulesXml.replace(
+        /(<device-transfer>[\s\S]*?)<exclude domain="sharedpref" path="." \/>/,
+        '$1<include domain="sharedpref" path="." />',
+      ),
+      ['<device-transfer> includes data', '<device-transfer> does not exclude the sharedpref'],
+    ],
+    [
+      'no device-transfer section',
+      rulesXml.replace(/<device-transfer>[\s\S]*<\/device-transfer>/, ''),
+      ['no <device-transfer> section'],
+    ],
+  ])('%s', (_, xml, problems) => {
+    expect(checkDataExtractionRules(xml)).toEqual(problems.map((p) => expect.stringContaining(p)));
+  });
+
+  const reason = (category, ...reasons) => ({
+    NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
+    NSPrivacyAccessedAPITypeReasons: reasons,
+  });
+  const fullManifest = {
+    NSPrivacyTracking: false,
+    NSPrivacyAccessedAPITypes: [
+      reason('UserDefaults', 'CA92.1'),
+      reason('FileTimestamp', 'C617.1'),
+      reason('SystemBootTime', '35F9.1'),
+      reason('DiskSpace', 'E174.1'),
+    ],
+  };
+  test.each([
+    ['every category with a reason', fullManifest, []],
+    ['no manifest', undefined, ['no privacy manifest']],
+    ['tracking left unsaid', { ...fullManifest, NSPrivacyTracking: undefined }, ['tracks no one']],
+    [
+      'a category without a reason',
+      {
+        ...fullManifest,
+        NSPrivacyAccessedAPITypes: [
+          ...fullManifest.NSPrivacyAccessedAPITypes.slice(0, 3),
+          reason('DiskSpace'),
+        ],
+      },
+      ['no reason for NSPrivacyAccessedAPICategoryDiskSpace'],
+    ],
+  ])('a privacy manifest with %s', (_, manifest, problems) => {
+    const xml = manifest === undefined ? undefined : plist.build(manifest);
+    expect(checkPrivacyManifest(xml)).toEqual(problems.map((p) => expect.stringContaining(p)));
   });
 });

@@ -152,9 +152,11 @@ async function payByCard(page: Page): Promise<void> {
 }
 
 /** From the participant screen to the result: OPEN1 books at once, PAID1 asks and charges. */
-async function finishBooking(page: Page, code: 'OPEN1' | 'PAID1'): Promise<void> {
+async function finishBooking(page: Page, code: 'OPEN1' | 'PAID1' | 'WAIT1'): Promise<void> {
   if (code === 'OPEN1') {
     await page.getByRole('button', { name: 'Submit & Book' }).click();
+  } else if (code === 'WAIT1') {
+    await page.getByRole('button', { name: 'Join Waitlist' }).click();
   } else {
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByRole('heading', { name: 'Consent' })).toBeVisible();
@@ -163,12 +165,26 @@ async function finishBooking(page: Page, code: 'OPEN1' | 'PAID1'): Promise<void>
     await expect(page.getByRole('heading', { name: 'Payment' })).toBeVisible();
     await payByCard(page);
   }
-  await expect(page.getByText('Your booking has been made succesfully.')).toBeVisible();
+  await expect(page).toHaveURL((url) => url.pathname === '/booking/result');
+  if (code !== 'WAIT1') {
+    await expect(page.getByText('Your booking has been made succesfully.')).toBeVisible();
+  }
 }
 
-for (const { code, time } of [
-  { code: 'OPEN1', time: '9:15am' },
-  { code: 'PAID1', time: '9:30am' },
+/** The screen an attempt starts from, its address and how the attempt is started there. */
+const attemptStarts = {
+  times: { heading: 'Choose Appointment Time', path: '/booking/times' },
+  waitList: { heading: 'Wait List', path: '/booking/wait-list' },
+} as const;
+
+for (const { code, start, open } of [
+  { code: 'OPEN1', start: attemptStarts.times, open: (page: Page) => slotRow(page, '9:15am') },
+  { code: 'PAID1', start: attemptStarts.times, open: (page: Page) => slotRow(page, '9:30am') },
+  {
+    code: 'WAIT1',
+    start: attemptStarts.waitList,
+    open: (page: Page) => page.getByRole('button', { name: 'Continue' }),
+  },
 ] as const) {
   test(`back then forward on ${code}'s participant screen returns to the booking's start, from where it books`, async ({
     page,
@@ -176,17 +192,12 @@ for (const { code, time } of [
     const email = uniqueEmail(`history.forward.${code.toLowerCase()}`);
     await openFindBooking(page);
     await searchByCode(page, code);
-    await slotRow(page, time).click();
+    await open(page).click();
     await expect(page.getByRole('heading', { name: 'Make a Booking' })).toBeVisible();
     await fillParticipant(page, { email });
 
     await page.goBack();
-    await expectScreen(
-      page,
-      'Choose Appointment Time',
-      '/booking/times',
-      'Choose Appointment Time',
-    );
+    await expectScreen(page, start.heading, start.path, start.heading);
     await page.goForward();
     // The attempt ended with Back: never its screen again, but where a reload leads.
     await expectScreen(page, 'Find Booking', '/book', 'Find Booking');
@@ -195,7 +206,7 @@ for (const { code, time } of [
     await page.screenshot({ path: `test-results/history-forward-${code}.png` });
 
     await searchByCode(page, code);
-    await slotRow(page, time).click();
+    await open(page).click();
     await expect(page.getByRole('heading', { name: 'Make a Booking' })).toBeVisible();
     await fillParticipant(page, { email });
     await finishBooking(page, code);

@@ -14,7 +14,9 @@ describe('the stack an address opens', () => {
     ['/book/OPEN1', [RouteNames.home, RouteNames.findBooking]],
     // Screens of a booking attempt, without the attempt: back to its start.
     ['/booking/details', [RouteNames.home, RouteNames.findBooking]],
+    ['/booking/consent', [RouteNames.home, RouteNames.findBooking]],
     ['/booking/payment', [RouteNames.home, RouteNames.findBooking]],
+    ['/booking/wait-list', [RouteNames.home, RouteNames.findBooking]],
     ['/booking/result', [RouteNames.home, RouteNames.findBooking]],
     ['/booking/times/again', [RouteNames.home, RouteNames.findBooking]],
     ['/sessions', [RouteNames.home, RouteNames.findBooking]],

@@ -17,6 +17,7 @@ export const CODES = {
   paymentRequired: 8,
   internal: 9,
   alreadyBooked: 10,
+  forbidden: 11,
 } as const;
 
 export class Refusal extends Error {
@@ -66,7 +67,7 @@ export function setCors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
   res.setHeader(
     'Access-Control-Allow-Headers',
-    'Authorization, Content-Type, Accept, X-Request-Id, X-Sandbox-Fault, X-Sandbox-Client',
+    'Authorization, Content-Type, Accept, X-Request-Id, X-Sandbox-Fault, X-Sandbox-Client, X-Sandbox-Key',
   );
   res.setHeader('Access-Control-Max-Age', '600');
 }

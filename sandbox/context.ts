@@ -11,6 +11,8 @@ export interface Context {
   bodyLimit: number;
   /** The checkout this sandbox serves, named by the health check. */
   checkout: string;
+  /** Asked of every test control but the health check, when set (a sandbox bound beyond loopback). */
+  adminKey?: string;
   state(): State;
   sleep(ms: number): Promise<void>;
 }

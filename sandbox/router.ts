@@ -1,4 +1,5 @@
 /** One request from arrival to answer: CORS, test controls, faults, recording, then the endpoint. */
+import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { CODES, Refusal, setCors } from './answers';
@@ -18,6 +19,12 @@ import { parseFaultHeader, type Fault } from './faults';
 import { header, readBody } from './incoming';
 import { recordedBody, recordedHeaders } from './recording';
 import { BadRequest } from './validate';
+
+function adminKeyGiven(key: string, req: IncomingMessage): boolean {
+  const given = Buffer.from(header(req, 'x-sandbox-key') ?? '');
+  const wanted = Buffer.from(key);
+  return given.length === wanted.length && timingSafeEqual(given, wanted);
+}
 
 /** First match wins: the search path would also match the session pattern. */
 const ENDPOINTS: Endpoint[] = [
@@ -92,7 +99,20 @@ export async function handle(
   }
   const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
   const p = url.pathname;
-  if (p.startsWith(`${ADMIN_PREFIX}/`)) return admin(ctx, req, res, p.slice(ADMIN_PREFIX.length));
+  if (p.startsWith(`${ADMIN_PREFIX}/`)) {
+    const control = p.slice(ADMIN_PREFIX.length);
+    // The recorded bookings hold names, dates of birth and Medicare numbers: on a network,
+    // only this checkout's own tools (which know its key) may read or change them.
+    if (ctx.adminKey !== undefined && control !== '/health' && !adminKeyGiven(ctx.adminKey, req)) {
+      throw new Refusal(
+        403,
+        CODES.forbidden,
+        'The test controls of a sandbox on the network need the x-sandbox-key header.',
+        'Your request could not be processed.',
+      );
+    }
+    return admin(ctx, req, res, control);
+  }
 
   const body =
     method === 'POST' ? await readBody(req, ctx.bodyLimit) : { tooLarge: false as const, text: '' };

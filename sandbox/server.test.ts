@@ -9,7 +9,7 @@ import path from 'node:path';
 import { assert, asyncProperty, constantFrom, jsonValue } from 'fast-check';
 
 import { nodeFetch as fetch } from './nodeFetch';
-import { startSandbox, type Sandbox } from './server';
+import { isLoopback, startSandbox, type Sandbox } from './server';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'sandbox-test-'));
 const faqFile = path.join(dir, 'faq.json');
@@ -1004,6 +1004,34 @@ describe('inspection and reset', () => {
       (await call('/api/external/booking', { body: request({ bookingRef: 41001 }) })).json.status
         .code,
     ).toBe(6);
+  });
+});
+
+describe('test controls of a sandbox on the network', () => {
+  it('answer only with the checkout key; the health check and the service itself stay open', async () => {
+    const guarded = await startSandbox({ port: 0, faqFile, adminKey: 'the-key' });
+    try {
+      const get = (route: string, headers: Record<string, string> = {}) =>
+        fetch(`${guarded.url}${route}`, { headers });
+      expect((await get('/__sandbox/received')).status).toBe(403);
+      expect((await get('/__sandbox/received', { 'x-sandbox-key': 'wrong-key' })).status).toBe(403);
+      expect((await get('/__sandbox/received', { 'x-sandbox-key': 'the-key' })).status).toBe(200);
+      expect((await get('/__sandbox/health')).status).toBe(200);
+      expect((await get('/faq/faq.json')).status).toBe(200);
+    } finally {
+      await guarded.close();
+    }
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.0.1.1', true],
+    ['localhost', true],
+    ['::1', true],
+    ['0.0.0.0', false],
+    ['192.168.1.20', false],
+  ])('a sandbox bound to %s is loopback only: %s', (host, loopback) => {
+    expect(isLoopback(host)).toBe(loopback);
   });
 });
 

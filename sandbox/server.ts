@@ -27,6 +27,8 @@ export interface SandboxOptions {
   bodyLimit?: number;
   /** Write one line per request to the console. */
   log?: boolean;
+  /** Required of the test controls (`/__sandbox/…` but health) in the `x-sandbox-key` header. */
+  adminKey?: string;
 }
 
 export interface Sandbox {
@@ -53,6 +55,7 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
     faqFile: options.faqFile ?? path.resolve(__dirname, '..', 'assets', 'faq.json'),
     bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
     checkout: CHECKOUT,
+    adminKey: options.adminKey,
     state: worlds.current,
     sleep: sleeps.sleep,
   };
@@ -100,9 +103,16 @@ export function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   });
 }
 
+/** Whether only this machine can reach a server bound to `host`. */
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\./.test(host);
+}
+
 if (require.main === module) {
   const port = Number(process.env.PORT ?? 4010);
-  const host = process.env.HOST ?? '0.0.0.0';
+  // Loopback unless asked: a phone on the LAN gets the sandbox only with HOST=0.0.0.0 (npm start
+  // does that when JABWISE_SANDBOX_URL names a LAN address).
+  const host = process.env.HOST ?? '127.0.0.1';
   // The same per-checkout values that sandbox builds of the app are made with.
   const dev = loadDevSettings();
   startSandbox({
@@ -110,6 +120,7 @@ if (require.main === module) {
     host,
     tokenSecret: dev.tokenSecret,
     geocodingApiKey: dev.geocodingApiKey,
+    adminKey: isLoopback(host) ? undefined : dev.sandboxKey,
     log: process.env.SANDBOX_QUIET !== '1',
   })
     .then((sandbox) => {
@@ -120,6 +131,11 @@ if (require.main === module) {
       console.log(
         `Jabwise sandbox booking service on ${sandbox.url}${lan.length && host === '0.0.0.0' ? ` (LAN: ${lan.join(', ')})` : ''}`,
       );
+      if (!isLoopback(host)) {
+        console.log(
+          'Its test controls (/__sandbox/…) answer only with the x-sandbox-key header: the sandboxKey in .sandbox/dev-settings.json.',
+        );
+      }
       const stop = () => {
         sandbox.close().then(() => process.exit(0));
       };

@@ -13,24 +13,32 @@ function loadDevSettings() {
   } catch {
     stored = {};
   }
-  if (!stored.tokenSecret || !stored.geocodingApiKey) {
+  if (!stored.tokenSecret || !stored.geocodingApiKey || !stored.sandboxKey) {
+    // A file of an older checkout lacks only the newer values: it is completed in place.
+    const completing = Boolean(stored.tokenSecret && stored.geocodingApiKey);
     stored = {
       tokenSecret: stored.tokenSecret || crypto.randomBytes(12).toString('hex'),
       geocodingApiKey:
         stored.geocodingApiKey || `sandbox-${crypto.randomBytes(16).toString('hex')}`,
+      // Guards the sandbox's test controls when it listens beyond this machine.
+      sandboxKey: stored.sandboxKey || crypto.randomBytes(16).toString('hex'),
     };
     fs.mkdirSync(path.dirname(file), { recursive: true });
     try {
-      fs.writeFileSync(file, JSON.stringify(stored, null, 2), { mode: 0o600, flag: 'wx' });
+      fs.writeFileSync(file, JSON.stringify(stored, null, 2), {
+        mode: 0o600,
+        flag: completing ? 'w' : 'wx',
+      });
     } catch (e) {
       // Another process (the service or a build) made it first: use its values.
-      if (e.code !== 'EEXIST') throw e;
-      stored = JSON.parse(fs.readFileSync(file, 'utf8'));
+      if (e.code === 'EEXIST') stored = JSON.parse(fs.readFileSync(file, 'utf8'));
+      else throw e;
     }
   }
   return {
     tokenSecret: process.env.JABWISE_TOKEN_SECRET || stored.tokenSecret,
     geocodingApiKey: process.env.JABWISE_GEOCODING_API_KEY || stored.geocodingApiKey,
+    sandboxKey: stored.sandboxKey,
   };
 }
 

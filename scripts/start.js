@@ -22,7 +22,9 @@ function sandboxAddress(env) {
   }
   if (given) given.port = port;
   const url = given ? given.origin : `http://127.0.0.1:${port}`;
-  return { port, url };
+  // Loopback unless the app is built to reach it over the network (a phone on the LAN).
+  const loopback = !given || /^(localhost|127\.[\d.]+|\[::1\])$/.test(given.hostname);
+  return { port, url, host: loopback ? '127.0.0.1' : '0.0.0.0' };
 }
 
 /** The checkout a sandbox on `port` serves, or null when none answers there. */
@@ -57,7 +59,7 @@ function settingsChanged(env) {
 }
 
 async function main() {
-  const { port, url } = sandboxAddress(process.env);
+  const { port, url, host } = sandboxAddress(process.env);
   const env = {
     ...process.env,
     EXPO_NO_TELEMETRY: '1',
@@ -80,7 +82,7 @@ async function main() {
       spawn(process.execPath, ['--import', 'tsx', 'sandbox/server.ts'], {
         cwd: root,
         stdio: 'inherit',
-        env,
+        env: { ...env, HOST: process.env.HOST || host },
       }),
     );
   }

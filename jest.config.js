@@ -1,8 +1,7 @@
 // Every test runs in UTC; a test about another zone sets TZ itself.
 process.env.TZ = 'UTC';
 
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   // A fresh checkout transforms every module on first use; the first test of a file pays for it.
   testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -10,5 +9,19 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/.e2e/', '/dist/', '/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|rxjs))',
+  ],
+};
+
+// The phone builds cannot run here, so the app's code is tested as each phone sees it: iOS runs
+// every test; Android runs the app's own (the sandbox and the build scripts are the same for both).
+module.exports = {
+  projects: [
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+    },
   ],
 };

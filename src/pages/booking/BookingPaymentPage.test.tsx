@@ -1,4 +1,5 @@
 import { StackActions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BookingBloc } from '@/bloc/booking/BookingBloc';
@@ -116,12 +117,16 @@ const errors = [
   'CVV or CVC',
 ];
 
-test('offers the card and Apple Pay on iOS; "Book" with empty fields shows the four errors', async () => {
+// The tests run once as each phone: each offers its own wallet and never the other's.
+const wallet = Platform.OS === 'ios' ? 'Apple Pay' : 'Google Pay';
+const otherWallet = Platform.OS === 'ios' ? 'Google Pay' : 'Apple Pay';
+
+test(`offers the card and ${wallet}; "Book" with empty fields shows the four errors`, async () => {
   const bloc = await paidAttempt();
   await renderScreen(<BookingPaymentPage bloc={bloc} />);
   expect(screen.getByText('This booking requires a payment of $25.00')).toBeOnTheScreen();
-  expect(screen.getByRole('checkbox', { name: 'Pay with Apple Pay' })).toBeOnTheScreen();
-  expect(screen.queryByRole('checkbox', { name: 'Pay with Google Pay' })).toBeNull();
+  expect(screen.getByRole('checkbox', { name: `Pay with ${wallet}` })).toBeOnTheScreen();
+  expect(screen.queryByRole('checkbox', { name: `Pay with ${otherWallet}` })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Book $25.00' })).toBeNull();
 
   await choose(CARD);
@@ -219,20 +224,20 @@ test('a declined card shows the provider’s message and keeps what was typed', 
   });
 });
 
-test('Apple Pay says it cannot be used; tapping it again brings the card back', async () => {
+test(`${wallet} says it cannot be used; tapping it again brings the card back`, async () => {
   const bloc = await paidAttempt();
   await renderScreen(<BookingPaymentPage bloc={bloc} />);
-  await choose('Pay with Apple Pay');
+  await choose(`Pay with ${wallet}`);
   await waitFor(() =>
     expect(messenger.current).toBe(
-      'Apple Pay is not available yet. Tap Apple Pay again to choose another payment method.',
+      `${wallet} is not available yet. Tap ${wallet} again to choose another payment method.`,
     ),
   );
   // The other rows have collapsed out of reach.
   expect(screen.queryByRole('checkbox', { name: CARD })).toBeNull();
-  expect(screen.getByRole('checkbox', { name: 'Pay with Apple Pay' })).toBeChecked();
+  expect(screen.getByRole('checkbox', { name: `Pay with ${wallet}` })).toBeChecked();
 
-  await choose('Pay with Apple Pay');
+  await choose(`Pay with ${wallet}`);
   expect(screen.getByRole('checkbox', { name: CARD })).not.toBeChecked();
   await choose(CARD);
   expect(screen.getByRole('button', { name: 'Book $25.00' })).toBeOnTheScreen();

@@ -68,16 +68,14 @@ test('PAID2 answered too late, then paid again: one booking, one token, and the 
   await expect(page.getByText('Your booking has been made succesfully.')).toHaveCount(0);
   await expect(page.getByPlaceholder('Enter your name', { exact: true })).toHaveValue('Ava Nguyen');
 
-  // It was made: the late request is carried out. Paying again says so and charges nothing.
+  // It was made: the late request is carried out. Paying again confirms it and charges nothing.
   await expect.poll(async () => (await bookingsFor(email)).length, { timeout: 15_000 }).toBe(1);
   await page.getByRole('button', { name: 'Book $25.00' }).click();
-  await expect(page.getByRole('heading', { name: 'Already booked' })).toBeVisible();
-  // The details screen below says the same; only the screen on top shows.
-  const shown = (text: string | RegExp) => page.getByText(text).filter({ visible: true });
-  await expect(shown('This email address is already booked for this session.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Success' })).toBeVisible();
   await expect(
-    shown(`We have not booked ${email} a second time: check that address for the confirmation.`),
+    page.getByText('The booking service confirmed your booking made earlier.'),
   ).toBeVisible();
+  await expect(page.getByText('9:30am', { exact: true })).toBeVisible();
 
   expect(await bookingsFor(email)).toHaveLength(1);
   const requests = await bookingRequestsFrom(email);
@@ -150,6 +148,7 @@ test.describe('a second booking of the same e-mail address for the same session'
       code: 'WAIT1',
       submit: 'Join Waitlist',
       text: 'This email address is already on the wait list for this session.',
+      result: 'On the wait list',
     },
   ] as const;
 
@@ -159,7 +158,11 @@ test.describe('a second booking of the same e-mail address for the same session'
       await openForm(page, c.code, 'first' in c ? c.first : undefined);
       await fillParticipant(page, { email });
       await page.getByRole('button', { name: c.submit }).click();
-      await expect(page.getByText('Your booking has been made succesfully.')).toBeVisible();
+      await expect(
+        page.getByText('result' in c ? c.result : 'Your booking has been made succesfully.', {
+          exact: true,
+        }),
+      ).toBeVisible();
       await page.getByRole('button', { name: 'Close' }).click();
       await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
 

@@ -118,7 +118,7 @@ test('WAIT1 joins the wait list in slot 0 as standby', async ({ page }) => {
   await page.getByRole('button', { name: 'Continue' }).click();
   await fillParticipant(page, { email });
   await page.getByRole('button', { name: 'Join Waitlist' }).click();
-  await expect(page.getByText('Your booking has been made succesfully.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'On the wait list' })).toBeVisible();
   const [request] = await bookingRequestsFrom(email);
   expect(request).toMatchObject({ bookingRef: 41004, slotNo: 0, isStandby: true });
 });

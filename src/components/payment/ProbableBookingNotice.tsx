@@ -28,9 +28,9 @@ export function ProbableBookingNotice({ bookings }: { bookings: readonly Booking
   const emails = bookings.map((b) => b.email);
   return (
     <View style={styles.box}>
-      <View style={styles.titleRow}>
+      <View role="alert" style={styles.titleRow}>
         <Ionicons name="warning" size={22} color={colors.navy} accessibilityElementsHidden />
-        <AppText role="alert" headingLevel={2} style={styles.title}>
+        <AppText headingLevel={2} style={styles.title}>
           {probablyBookedMessage(emails)}
         </AppText>
       </View>

@@ -34,7 +34,7 @@ const green = '#2E9E4F';
 /** A booking whose request went unanswered, confirmed when the service refused it as a duplicate. */
 export const confirmedEarlierText = 'The booking service confirmed your booking made earlier.';
 export const waitListTitle = 'Wait List';
-export const waitListHeading = 'You are on the wait list';
+export const waitListHeading = 'On the wait list';
 
 /**
  * The booking is made; it lies directly on the home screen, so "Close" returns there. With the

@@ -2,8 +2,6 @@
 process.env.TZ = 'UTC';
 
 const shared = {
-  // A fresh checkout transforms every module on first use; the first test of a file pays for it.
-  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@sandbox/(.*)$': '<rootDir>/sandbox/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/.e2e/', '/dist/', '/bench/'],
@@ -15,6 +13,8 @@ const shared = {
 // The phone builds cannot run here, so the app's code is tested as each phone sees it: iOS runs
 // every test; Android runs the app's own (the sandbox and the build scripts are the same for both).
 module.exports = {
+  // A fresh checkout transforms every module on first use; the first test of a file pays for it.
+  testTimeout: 30000,
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
     {

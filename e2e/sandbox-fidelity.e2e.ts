@@ -67,8 +67,6 @@ test('a booking cut off by a reload is made once, and booking again says it is b
 test('after a reload in the middle of a booking, the note says the booking may have been made', async ({
   page,
 }) => {
-  // Find Booking does not yet know that a booking request was on its way when the page went.
-  test.fail();
   const email = uniqueEmail('fidelity.note');
   await reloadWhileBooking(page, email);
   await expect.poll(async () => (await bookingsFor(email)).length, { timeout: 15_000 }).toBe(1);

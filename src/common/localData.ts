@@ -1,5 +1,6 @@
 import { faqDatedPreferenceKey, faqPreferenceKey } from '@/common/FAQData';
 import { myBookingsPreferenceKey } from '@/common/myBookings';
+import { pendingBookingPreferenceKey } from '@/common/pendingBooking';
 import { conditionsPreferenceKey, medicationsPreferenceKey } from '@/common/userHealthLists';
 import { USER_ACCESS_TOKEN_KEY } from '@/networking/SessionTokenProvider';
 import { debugLog } from '@/platform/debugLog';
@@ -12,6 +13,7 @@ export const localDataKeys: readonly string[] = [
   conditionsPreferenceKey,
   faqPreferenceKey,
   faqDatedPreferenceKey,
+  pendingBookingPreferenceKey,
   USER_ACCESS_TOKEN_KEY,
 ];
 

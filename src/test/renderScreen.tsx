@@ -48,6 +48,8 @@ export interface RenderScreenOptions {
   routes?: Record<string, ComponentType<any>>;
   /** Route names that show only "Stub <name>". */
   stubs?: string[];
+  /** What the preference store holds when the screen opens, by key. */
+  stored?: Record<string, string>;
   /** Presentation of the tested screen ('fullScreenModal' for generated routes). */
   presentation?: 'card' | 'fullScreenModal';
 }
@@ -99,9 +101,10 @@ export function installFakes(): Fakes {
 
 export async function renderScreen(
   element: ReactElement,
-  { routes = {}, stubs = [], presentation = 'card' }: RenderScreenOptions = {},
+  { routes = {}, stubs = [], presentation = 'card', stored = {} }: RenderScreenOptions = {},
 ): Promise<RenderedScreen> {
   const fakes = installFakes();
+  for (const [key, value] of Object.entries(stored)) await fakes.preferences.setItem(key, value);
   messenger.hideCurrent();
   const navigation = createNavigationContainerRef<ParamListBase>();
   if (!sl.isRegistered(NavigationBloc)) sl.register(NavigationBloc, new NavigationBloc());

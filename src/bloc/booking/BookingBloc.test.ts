@@ -14,6 +14,8 @@ import { LumaroException } from '@/networking/LumaroException';
 import { OutcomeUnknownException } from '@/networking/requestOutcome';
 import { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
 import { MemoryAnalytics } from '@/platform/analytics';
+import { MemoryPreferences, installPreferences } from '@/platform/preferences';
+import { pendingBookingPreferenceKey } from '@/common/pendingBooking';
 import { MemoryCrashReporter, installCrashReporter } from '@/platform/crashReporter';
 import { debugLogMemory } from '@/platform/debugLog';
 import { PaymentCard, TokenApiPaymentProvider } from '@/platform/payments';
@@ -1183,6 +1185,28 @@ describe('a booking request whose outcome is unknown', () => {
     },
   );
 
+  it('keeps a note of the request on the device while its outcome is unknown, for a reload to read', async () => {
+    const store = new MemoryPreferences();
+    installPreferences(store);
+    register({ timeoutMs: 300 });
+    const w = watch(await load('OPEN1'));
+    await bookingFault({ kind: 'delay', ms: 600 });
+    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 6 });
+    await until(() => w.messages.length > 0, 'the unknown outcome');
+    expect(JSON.parse((await store.getItem(pendingBookingPreferenceKey)) ?? '{}')).toMatchObject({
+      email: 'Ava.Nguyen@Example.com',
+    });
+    await until(async () => (await bookingsIn()).length === 1, 'the late booking');
+
+    // The service's answer to the retry settles it: nothing is on its way any more.
+    w.bloc.onAddParticipantDetails({ ...person(), slotNumber: 6 });
+    await until(() => w.actions.length > 0, 'the confirmation');
+    await until(
+      async () => (await store.getItem(pendingBookingPreferenceKey)) === null,
+      'the note cleared',
+    );
+  });
+
   it('"already booked" for another address is no confirmation of the unanswered request', async () => {
     // Ben booked this session earlier, in an attempt of his own.
     const booking = await load('OPEN1');
@@ -1270,6 +1294,36 @@ describe('a card token spent by an unanswered booking', () => {
       'ben@example.com',
     ]);
     expect(bodies[2].cardToken).not.toBe(bodies[0].cardToken);
+    expect(asked.count).toBe(2);
+  });
+
+  it('another card for another address is not taken before the same warning, since the first may have been paid', async () => {
+    const asked = { count: 0 };
+    const w = await paidTooLate(asked);
+    w.bloc.onAddParticipantDetails({ ...ben, slotNumber: 3 });
+    await until(() => w.actions.length > 1, 'the payment step again');
+    w.bloc.onPayWithCard(card('mastercard', asked));
+    await until(() => w.exceptions.length > 1, 'the warning');
+    await until(idle(w), 'idle');
+
+    const told = w.exceptions[1] as ProbablyBookedException;
+    expect(told).toBeInstanceOf(ProbablyBookedException);
+    expect(told.errorMessage).toBe(
+      'Your booking for Ava.Nguyen@Example.com may have been made and paid for: check that inbox before you book again',
+    );
+    expect(w.bloc.probableRefused).toBe(false);
+    expect(w.bloc.probableBookings).toEqual([
+      expect.objectContaining({ email: 'Ava.Nguyen@Example.com', time: '9:30am' }),
+    ]);
+    // Nothing taken, nothing sent for Ben.
+    expect(asked.count).toBe(1);
+    expect(await tokenRequests()).toBe(1);
+    expect((await bookingBodies()).map((b) => b.email)).toEqual(['Ava.Nguyen@Example.com']);
+
+    w.bloc.onPayWithCard(card('mastercard', asked), { acceptSecondCharge: true });
+    await until(() => w.actions.length > 2, 'the booking');
+    expect(w.actions.at(-1)).toBe(BookingAction.showSuccess);
+    expect(w.bloc.confirmation).toMatchObject({ email: 'ben@example.com' });
     expect(asked.count).toBe(2);
   });
 

@@ -23,6 +23,8 @@ import {
   phoneNumberRule,
 } from '@/common/fieldChecks';
 import { isEmailValid, isMedicareValid, isNumberOfLength } from '@/common/util';
+import { sessionBookingWarning } from '@/common/sessionBookings';
+import { clearPendingBooking, notePendingBooking } from '@/common/pendingBooking';
 import { sl } from '@/injection_container';
 import type { BookParticipantConsentAnswer } from '@/model/request/BookParticipantConsentAnswer';
 import type { BookParticipantRequest } from '@/model/request/BookParticipantRequest';
@@ -284,6 +286,17 @@ interface SentRequest {
   readonly sentAt: Date;
 }
 
+/** What an unanswered request sent, as it would have been booked. */
+const sentConfirmation = (u: SentRequest): BookingConfirmation =>
+  buildBookingConfirmation({
+    booking: u.booking,
+    request: u.request,
+    answer: undefined,
+    card: u.card,
+    consentFailure: u.consentFailure,
+    madeAt: u.sentAt,
+  });
+
 /** The same person in the same session, as the service tells its bookings apart. */
 const sameAddress = (a: BookParticipantRequest, b: BookParticipantRequest): boolean =>
   a.bookingRef === b.bookingRef && (a.email ?? '').toLowerCase() === (b.email ?? '').toLowerCase();
@@ -314,6 +327,11 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   private finished = false;
   /** The slot chosen on the reselect screen: it replaces the details screen's slot from then on. */
   private reselectedSlot: number | undefined;
+  /**
+   * The address last warned about as booked in this session already: sent as it is if the
+   * person goes on with it (My Bookings may hold a booking since cancelled).
+   */
+  private warnedEmail: string | undefined;
   private lastConfirmation: BookingConfirmation | undefined;
   /**
    * The requests of this attempt that got no answer and may have been made, oldest first. Kept
@@ -322,6 +340,8 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   private unanswered: SentRequest[] = [];
   /** What was probably booked already, once the service has refused its spent card token. */
   private probable: BookingConfirmation[] | undefined;
+  /** Whether `probable` rests on the service's refusal of its token, or only on a missing answer. */
+  private probableRefusedFlag = true;
 
   /** The card form as typed in this attempt; it outlives each payment screen, not the attempt. */
   readonly cardDraft = new CardDraft();
@@ -357,6 +377,11 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   /** What an earlier request of this attempt probably booked (see `probablyMade`). */
   get probableBookings(): readonly BookingConfirmation[] {
     return this.probable ?? [];
+  }
+
+  /** Whether the service refused the token those bookings carried (else they only got no answer). */
+  get probableRefused(): boolean {
+    return this.probableRefusedFlag;
   }
 
   onAddParticipantDetails(details: ParticipantDetailsInput): void {
@@ -498,6 +523,7 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     checkParticipantDetails(d, booking);
     // Kept and sent as checked: without the blanks typed around the values.
     d = checkParticipantDetailsFurther(d, new Date());
+    await this.warnOfAddressBookedHere(d.email, booking);
 
     const consentRequired = booking.consentRequired === true;
     const paymentStep = booking.hasPaymentStep;
@@ -529,6 +555,19 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     } else {
       this.requestBooking(slotNumber);
     }
+  }
+
+  /**
+   * Before anything is sent: an address this device has booked into the session already would
+   * only be refused by the service, after the consent and payment steps. Said once, at its field.
+   */
+  private async warnOfAddressBookedHere(email: string, booking: Booking): Promise<void> {
+    const key = email.trim().toLowerCase();
+    if (this.warnedEmail === key) return;
+    const warning = await sessionBookingWarning(booking.bookingRef, email);
+    if (warning === undefined) return;
+    this.warnedEmail = key;
+    failAt('email', warning);
   }
 
   private async *addConsentAnswers(
@@ -582,13 +621,21 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
       b.isSubmitting = true;
       b.slotNumber = slotNumber;
     });
+    await notePendingBooking({
+      email: request.email ?? '',
+      bookingRef: request.bookingRef,
+      sentAt: sent.sentAt.toISOString(),
+    });
     let answer: unknown;
     try {
       answer = await this.api.bookParticipant(request);
     } catch (error) {
+      // Kept while the outcome is unknown: a reload then still says the booking may have been made.
+      if (!outcomeUnknown(error)) void clearPendingBooking();
       yield* this.bookingFailed(sent, error);
       return;
     }
+    void clearPendingBooking();
     yield* this.booked(sent, answer);
   }
 
@@ -728,20 +775,31 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
         seen.add(key);
         return true;
       })
-      .map((u) =>
-        buildBookingConfirmation({
-          booking: u.booking,
-          request: u.request,
-          answer: undefined,
-          card: u.card,
-          consentFailure: u.consentFailure,
-          madeAt: u.sentAt,
-        }),
-      );
+      .map(sentConfirmation);
+    this.probableRefusedFlag = true;
     yield this.state.rebuild((b) => {
       b.probablyMade = true;
     });
     throw new ProbablyBookedException(this.probable, refusal);
+  }
+
+  /**
+   * Unanswered requests of this attempt that carried a payment for another address than the
+   * one about to be booked: a new card token would pay a second time if one of them was made.
+   */
+  private unansweredPaymentsElsewhere(): SentRequest[] {
+    const email = (this.state.participantDetails?.email ?? '').toLowerCase();
+    const ref = this.state.booking.bookingRef;
+    const seen = new Set<string>();
+    return this.unanswered.filter((u) => {
+      const key = (u.request.email ?? '').toLowerCase();
+      if (!u.request.cardToken || (key === email && u.request.bookingRef === ref)) {
+        return false;
+      }
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
   }
 
   private async *payByCard(
@@ -752,7 +810,23 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
       throw new AssertionError('No participant details found, this is an error');
     }
     if (this.probable !== undefined && !acceptSecondCharge) {
-      fail(probablyBookedMessage(this.probable.map((b) => b.email)));
+      fail(
+        probablyBookedMessage(
+          this.probable.map((b) => b.email),
+          this.probableRefusedFlag,
+        ),
+      );
+    }
+    const newToken = this.keptCard === undefined || this.keptCard.fingerprint !== card.fingerprint;
+    const paidElsewhere = newToken && !acceptSecondCharge ? this.unansweredPaymentsElsewhere() : [];
+    if (paidElsewhere.length > 0) {
+      // Another card, after a paid request that got no answer: warned before any token is taken.
+      this.probable = paidElsewhere.map(sentConfirmation);
+      this.probableRefusedFlag = false;
+      yield this.state.rebuild((b) => {
+        b.probablyMade = true;
+      });
+      throw new ProbablyBookedException(this.probable);
     }
     yield this.state.rebuild((b) => {
       b.isSubmitting = true;

@@ -24,19 +24,27 @@ export function sentLines(sent: BookingConfirmation): DetailLine[] {
  * An earlier booking of this attempt was probably made (its card token has been spent): says so
  * first, with what was sent, so that nobody books and pays twice without knowing it.
  */
-export function ProbableBookingNotice({ bookings }: { bookings: readonly BookingConfirmation[] }) {
+export function ProbableBookingNotice({
+  bookings,
+  refused = true,
+}: {
+  bookings: readonly BookingConfirmation[];
+  /** The service refused the payment sent with them; else it only never answered. */
+  refused?: boolean;
+}) {
   const emails = bookings.map((b) => b.email);
   return (
     <View style={styles.box}>
       <View role="alert" style={styles.titleRow}>
         <Ionicons name="warning" size={22} color={colors.navy} accessibilityElementsHidden />
         <AppText headingLevel={2} style={styles.title}>
-          {probablyBookedMessage(emails)}
+          {probablyBookedMessage(emails, refused)}
         </AppText>
       </View>
       <AppText variant="bodyMedium">
-        The booking service has refused the payment sent with it: a payment is used up only when a
-        booking is made.
+        {refused
+          ? 'The booking service has refused the payment sent with it: a payment is used up only when a booking is made.'
+          : 'It was sent with a payment and no answer came back, so it may have gone through.'}
       </AppText>
       {bookings.map((sent) => (
         <View key={sent.email} style={styles.sent}>

@@ -132,7 +132,9 @@ export function BookingPaymentPage({ bloc }: PageParams<'BookingPaymentPage'>) {
             curve={Easing.ease}
             contentContainerStyle={{ paddingHorizontal: margin, paddingVertical: 16 }}
           >
-            {probable.length > 0 ? <ProbableBookingNotice bookings={probable} /> : null}
+            {probable.length > 0 ? (
+              <ProbableBookingNotice bookings={probable} refused={bloc.probableRefused} />
+            ) : null}
             <AppText variant="bodyMedium">{aboutToBookText(booking)}</AppText>
             {appointment ? (
               <AppText variant="bodyMedium" style={appointmentStyle}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
+import { pendingBookingPreferenceKey } from '@/common/pendingBooking';
 import { AppConfigData } from '@/build_flavours/AppConfigData';
 import { messenger } from '@/components/Messenger';
 import { sl } from '@/injection_container';
@@ -50,6 +51,21 @@ test('after a reload ended a booking attempt, the search says so', async () => {
   expect(
     screen.getByText(/The page was reloaded, so the booking was not finished/),
   ).toBeOnTheScreen();
+});
+
+test('after a reload while a booking request was on its way, the search says it may have been made', async () => {
+  const pending = { email: 'ava@example.com', sentAt: new Date().toISOString() };
+  const { fakes } = await renderScreen(<FindBookingPage interrupted />, {
+    stored: { [pendingBookingPreferenceKey]: JSON.stringify(pending) },
+  });
+  expect(
+    await screen.findByText(
+      /while your booking for ava@example.com was being sent, so it may have been made/,
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText(/so the booking was not finished/)).toBeNull();
+  // Said once: the next start of a booking has nothing on its way.
+  expect(await fakes.preferences.getItem(pendingBookingPreferenceKey)).toBeNull();
 });
 
 test('a link whose code no booking can have says so and leaves the text to be corrected', async () => {

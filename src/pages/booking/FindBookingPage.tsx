@@ -28,6 +28,7 @@ import type { ParamlessRouteName } from '@/routeParams';
 import type { StackNavigation } from '@/stackNavigation';
 import { colors } from '@/theme/colors';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
+import { takePendingBooking, type PendingBooking } from '@/common/pendingBooking';
 
 export const countryCodes = ['AU', 'NZ'] as const;
 const countryNames = ['Australia', 'New Zealand'];
@@ -37,6 +38,11 @@ export const fullMessage = 'Sorry, this booking is full.';
 
 export const interruptedText =
   'The page was reloaded, so the booking was not finished. A booking you completed is in My Bookings; otherwise please find your session again.';
+
+/** After a reload while a booking request was on its way: the service may well have made it. */
+export function interruptedWhileSendingText(email: string): string {
+  return `The page was reloaded while your booking for ${email} was being sent, so it may have been made: check that inbox before you book again. Booking again with that address will tell you if you are already booked.`;
+}
 
 export interface FindBookingPageProps {
   /** An employer's booking link: searched for at once. */
@@ -66,6 +72,16 @@ export function FindBookingPage({
   const [postcode, setPostcode] = useState('');
   const [country, setCountry] = useState(0);
   const focused = useRef<number | undefined>(undefined);
+  const [pending, setPending] = useState<PendingBooking | undefined>(undefined);
+
+  useEffect(() => {
+    if (!interrupted) return;
+    let live = true;
+    void takePendingBooking().then((found) => live && setPending(found));
+    return () => {
+      live = false;
+    };
+  }, [interrupted]);
 
   useEffect(() => {
     const subscription = focus.currentFocusStream.subscribe((index) => {
@@ -170,7 +186,7 @@ export function FindBookingPage({
           {interrupted ? (
             <View role="status" style={styles.note}>
               <AppText variant="bodyMedium" style={styles.noteText}>
-                {interruptedText}
+                {pending ? interruptedWhileSendingText(pending.email) : interruptedText}
               </AppText>
             </View>
           ) : null}

@@ -128,6 +128,75 @@ describe('build settings', () => {
   });
 });
 
+describe('crash reports', () => {
+  const dsn = 'https://public@crash.example.com/42';
+  const crashPlugin = (config: ExpoConfig) =>
+    config.plugins?.find((p) => (Array.isArray(p) ? p[0] : p) === '@sentry/react-native/expo');
+
+  test.each([
+    ['prod', prodSettings],
+    ['sandbox', { JABWISE_FLAVOUR: 'sandbox' }],
+  ])('are off in a %s build without the setting: no address, no build step', (_flavour, env) => {
+    const config = configWith({ ...env, JABWISE_CRASH_REPORTS_DSN: '' });
+    expect(config.extra?.jabwise.crashReportsDsn).toBe('');
+    expect(crashPlugin(config)).toBeUndefined();
+  });
+
+  test("a build with the setting carries it and the crash service's build step", () => {
+    const config = configWith({
+      ...prodSettings,
+      JABWISE_CRASH_REPORTS_DSN: dsn,
+      SENTRY_ORG: 'tarvella',
+      SENTRY_PROJECT: 'jabwise',
+      SENTRY_AUTH_TOKEN: 'sntrys_token',
+    });
+    expect(config.extra?.jabwise).toMatchObject({ crashReportsDsn: dsn, version: '1.0.0' });
+    expect(crashPlugin(config)).toEqual([
+      '@sentry/react-native/expo',
+      { organization: 'tarvella', project: 'jabwise' },
+    ]);
+    expect(JSON.stringify(config)).not.toContain('sntrys_token');
+  });
+
+  test('a sandbox build may report to a plain http:// address (the sandbox)', () => {
+    const local = 'http://public@127.0.0.1:4010/1';
+    const config = configWith({ JABWISE_FLAVOUR: 'sandbox', JABWISE_CRASH_REPORTS_DSN: local });
+    expect(config.extra?.jabwise.crashReportsDsn).toBe(local);
+  });
+
+  test.each([
+    [
+      'a plain http:// address in a prod build',
+      'http://public@crash.example.com/42',
+      'JABWISE_CRASH_REPORTS_DSN must be an https:// address in a prod build',
+    ],
+    [
+      'an address without a key',
+      'https://crash.example.com/42',
+      'JABWISE_CRASH_REPORTS_DSN must be a DSN of the form https://<key>@<host>/<project>',
+    ],
+    [
+      'an address without a project',
+      'https://public@crash.example.com/',
+      'JABWISE_CRASH_REPORTS_DSN must be a DSN of the form https://<key>@<host>/<project>',
+    ],
+    [
+      'no address at all',
+      'public@crash',
+      'JABWISE_CRASH_REPORTS_DSN must be a DSN of the form https://<key>@<host>/<project>',
+    ],
+    [
+      'a secret key',
+      'https://public:secret@crash.example.com/42',
+      'JABWISE_CRASH_REPORTS_DSN holds a secret key',
+    ],
+  ])('a build refuses %s, naming the setting', (_what, value, message) => {
+    expect(() => configWith({ ...prodSettings, JABWISE_CRASH_REPORTS_DSN: value })).toThrow(
+      message,
+    );
+  });
+});
+
 describe('EAS build profiles', () => {
   const profiles = require('./eas.json').build as Record<string, { env?: Record<string, string> }>;
 

@@ -112,11 +112,57 @@ function settings() {
   return values;
 }
 
+/**
+ * Where crash reports go, if anywhere: the crash service's DSN, `https://<key>@<host>/<project>`.
+ * Optional in every flavour; without it the app records errors only on the device.
+ */
+function crashReportsDsn(): string {
+  const dsn = env.JABWISE_CRASH_REPORTS_DSN ?? '';
+  if (dsn === '') return '';
+  let url: URL | undefined;
+  try {
+    url = new URL(dsn);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || !url.username || !/\/[^/]+$/.test(url.pathname)) {
+    throw new Error(
+      'JABWISE_CRASH_REPORTS_DSN must be a DSN of the form https://<key>@<host>/<project>',
+    );
+  }
+  // The bundle is public: only the DSN's public key may be in it.
+  if (url.password) {
+    throw new Error(
+      'JABWISE_CRASH_REPORTS_DSN holds a secret key (<key>:<secret>@): give only the public key',
+    );
+  }
+  // Reports carry what went wrong in the app: a real build sends them encrypted.
+  if (flavour === 'prod' && url.protocol !== 'https:') {
+    throw new Error('JABWISE_CRASH_REPORTS_DSN must be an https:// address in a prod build');
+  }
+  return dsn;
+}
+
+/**
+ * The crash service's build step (debug symbols and source maps uploaded with each phone
+ * build), only in builds that report to it. Its project comes from the standard SENTRY_ORG,
+ * SENTRY_PROJECT and SENTRY_URL; the token only ever from SENTRY_AUTH_TOKEN, never this file.
+ */
+function crashReportsPlugin(dsn: string): [string, Record<string, string>][] {
+  if (dsn === '') return [];
+  const options: Record<string, string> = {};
+  if (env.SENTRY_ORG) options.organization = env.SENTRY_ORG;
+  if (env.SENTRY_PROJECT) options.project = env.SENTRY_PROJECT;
+  if (env.SENTRY_URL) options.url = env.SENTRY_URL;
+  return [['@sentry/react-native/expo', options]];
+}
+
 /** The app's own scheme: jabwise://book/<code> opens that session's booking. */
 const appScheme = 'jabwise';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const appSettings = settings();
+  const dsn = crashReportsDsn();
   // An employer's link on the product site, https://<site>/book/<code>, opens the app when it is
   // installed (the site serves the association files; see the README).
   const siteHost = new URL(appSettings.productSiteUrl).host;
@@ -194,6 +240,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.READ_MEDIA_IMAGES',
         'android.permission.VIBRATE',
+        // The crash service's library asks for it for its own phone-side reporting, which the
+        // app leaves off (see src/platform/crashReporter.ts).
+        'android.permission.ACCESS_NETWORK_STATE',
       ],
     },
     web: {
@@ -232,8 +281,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       './plugins/withNoDataExtraction',
       ...(flavour === 'sandbox' ? ['./plugins/withCleartextForSandbox'] : []),
+      ...crashReportsPlugin(dsn),
     ],
     // The web build has no store package to ask, so the version travels with the settings.
-    extra: { jabwise: { ...appSettings, version, buildNumber: String(buildNumber) } },
+    extra: {
+      jabwise: {
+        ...appSettings,
+        crashReportsDsn: dsn,
+        version,
+        buildNumber: String(buildNumber),
+      },
+    },
   };
 };

@@ -29,4 +29,13 @@ config.cacheStores = [
 ];
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings.${settingsKey}`;
 
+// A build without a crash-reports address carries none of the crash service's code: only
+// src/platform/crashReporter.ts imports it, by import(), and such a build never calls that.
+const sendsCrashReports = Boolean(exp.extra?.jabwise?.crashReportsDsn);
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  !sendsCrashReports && moduleName === '@sentry/react-native'
+    ? { type: 'empty' }
+    : (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+
 module.exports = config;

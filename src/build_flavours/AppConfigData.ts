@@ -21,6 +21,8 @@ export class AppConfigData {
   readonly productSiteUrl: string;
   readonly providerSiteUrl: string;
   readonly sourceLinks: SourceLinks;
+  /** Where crash reports go; absent, they stay on the device (the debug log). */
+  readonly crashReportsDsn?: string;
 
   constructor(fields: Omit<AppConfigData, 'toString'>) {
     this.appName = fields.appName;
@@ -35,6 +37,7 @@ export class AppConfigData {
     this.productSiteUrl = fields.productSiteUrl;
     this.providerSiteUrl = fields.providerSiteUrl;
     this.sourceLinks = Object.freeze({ ...fields.sourceLinks });
+    if (fields.crashReportsDsn) this.crashReportsDsn = fields.crashReportsDsn;
     Object.freeze(this);
   }
 

@@ -14,6 +14,10 @@ export interface BuildSettings {
   productSiteUrl: string;
   providerSiteUrl: string;
   sourceLinks: SourceLinks;
+  /** Empty when the build sends no crash reports. */
+  crashReportsDsn?: string;
+  version: string;
+  buildNumber: string;
 }
 
 export function buildSettings(): BuildSettings {

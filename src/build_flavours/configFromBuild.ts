@@ -16,5 +16,6 @@ export function configFromBuild(flavour: 'prod' | 'sandbox'): AppConfigData {
     productSiteUrl: settings.productSiteUrl,
     providerSiteUrl: settings.providerSiteUrl,
     sourceLinks: settings.sourceLinks,
+    crashReportsDsn: settings.crashReportsDsn,
   });
 }

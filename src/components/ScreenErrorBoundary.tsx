@@ -1,16 +1,32 @@
+import { CommonActions } from '@react-navigation/native';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/AppText';
+import { NavigationBloc } from '@/bloc/common/NavigationBloc';
+import { ErrorScreen } from '@/components/ErrorScreen';
+import { sl } from '@/injection_container';
 import { crashReporter } from '@/platform/crashReporter';
-import { colors } from '@/theme/colors';
+import { RouteNames } from '@/routeNames';
 
 interface Props {
   children: ReactNode;
+  /** Back to the screen before; absent for the first screen of the stack. */
   onLeave?: () => void;
+  /** Defaults to the home screen alone, drawn anew. */
+  onGoHome?: () => void;
 }
 
-/** A render error of one screen is reported and leaves the rest of the app working. */
+/** Every screen goes; a new home screen is all that is left. */
+export function resetToHome(): void {
+  const navigator = sl.get(NavigationBloc).navigatorKey.current;
+  if (!navigator || !navigator.isReady()) return;
+  navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: RouteNames.home }] }));
+}
+
+/**
+ * A render error of one screen is reported and that screen is replaced by our error page, with
+ * a way on: home, or back. The rest of the app (the other screens in the stack, the messenger,
+ * the browser's history) keeps working.
+ */
 export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   state = { failed: false };
 
@@ -25,27 +41,11 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.box}>
-        <AppText variant="titleMedium" style={styles.text}>
-          Something went wrong on this screen.
-        </AppText>
-        {this.props.onLeave && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            onPress={this.props.onLeave}
-            style={styles.button}
-          >
-            <AppText variant="labelLarge">Go back</AppText>
-          </Pressable>
-        )}
-      </View>
+      <ErrorScreen
+        message="Sorry, this screen could not be shown."
+        onGoHome={this.props.onGoHome ?? resetToHome}
+        onGoBack={this.props.onLeave}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  text: { textAlign: 'center' },
-  button: { backgroundColor: colors.navy, borderRadius: 6, padding: 12 },
-});

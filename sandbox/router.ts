@@ -10,6 +10,12 @@ import { admin, ADMIN_PREFIX } from './endpoints/admin';
 import { booking } from './endpoints/booking';
 import { cardTokens } from './endpoints/cardTokens';
 import { correspondence } from './endpoints/correspondence';
+import {
+  CRASH_REPORTS_CONTROL,
+  ENVELOPE_PATH,
+  crashReportsControl,
+  receiveEnvelope,
+} from './endpoints/crashReports';
 import { faq } from './endpoints/faq';
 import { geocoding } from './endpoints/geocoding';
 import { search } from './endpoints/search';
@@ -111,8 +117,11 @@ export async function handle(
         'Your request could not be processed.',
       );
     }
+    if (control === CRASH_REPORTS_CONTROL) return crashReportsControl(ctx, req, res);
     return admin(ctx, req, res, control);
   }
+  // The crash service's stand-in: not the booking service, so neither recorded nor faulted.
+  if (ENVELOPE_PATH.test(p)) return receiveEnvelope(ctx, req, res, url);
 
   const body =
     method === 'POST' ? await readBody(req, ctx.bodyLimit) : { tooLarge: false as const, text: '' };

@@ -1,5 +1,9 @@
 import { calendarEventFor, isPastBooking } from '@/common/bookingCalendar';
 import type { SavedBooking } from '@/common/myBookings';
+import type { DeviceClock } from '@/model/response/appointmentClock';
+
+const phoneInPerth: DeviceClock = { zone: 'Australia/Perth', offsetMinutes: () => 480 };
+const phoneInSydneyWinter: DeviceClock = { zone: 'Australia/Sydney', offsetMinutes: () => 600 };
 
 const booking: SavedBooking = {
   kind: 'booked',
@@ -17,7 +21,7 @@ const booking: SavedBooking = {
 
 describe('the calendar entry of a booking', () => {
   test('a quarter of an hour at the chosen time in the session’s zone, reminded a day before', () => {
-    expect(calendarEventFor(booking)).toEqual({
+    expect(calendarEventFor(booking, phoneInPerth)).toEqual({
       uid: expect.stringMatching(/^jabwise-41009-6-[0-9a-z]+@tarvella\.app$/),
       title: 'Flu vaccination',
       location: 'Redgum Mining Services – Head Office, 100 St Georges Terrace, Perth WA 6000',
@@ -27,6 +31,15 @@ describe('the calendar entry of a booking', () => {
       timeZone: 'Australia/Perth',
       alarmMinutesBefore: 1440,
       fileName: 'flu-vaccination-2025-06-20.ics',
+    });
+  });
+
+  test('seen from another zone, the title names the session’s time; the event is the same', () => {
+    const there = calendarEventFor(booking, phoneInSydneyWinter)!;
+    expect(there.title).toBe('Flu vaccination, 10:15am Perth time');
+    expect({ ...there, title: undefined }).toEqual({
+      ...calendarEventFor(booking, phoneInPerth),
+      title: undefined,
     });
   });
 

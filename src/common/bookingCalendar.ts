@@ -1,9 +1,11 @@
 import type { SavedBooking } from '@/common/myBookings';
 import { savedBookingKey } from '@/common/myBookings';
 import { stringHash } from '@/model/core/hashing';
+import { appointmentClock, type DeviceClock } from '@/model/response/appointmentClock';
 import { dayEnd, slotMinutes, slotStart } from '@/model/response/sessionStart';
 import { sessionTimeZone } from '@/model/response/sessionTimeZone';
 import type { CalendarEvent } from '@/platform/calendarEvent';
+import { deviceClock } from '@/platform/deviceClock';
 
 export const calendarTitle = 'Flu vaccination';
 /** The reminder goes off a day before the appointment. */
@@ -17,11 +19,17 @@ export function bookingLocation(booking: Pick<SavedBooking, 'site' | 'address'>)
 /**
  * The calendar entry of a booking: its slot's quarter of an hour in the session's zone, with a
  * reminder the day before. None for a wait-list entry (nothing is booked) or without a time.
+ * The calendar shows it on the phone's clock; when the session's differs, the title names the
+ * time there too ("Flu vaccination, 10:15am Perth time").
  */
-export function calendarEventFor(booking: SavedBooking): CalendarEvent | undefined {
+export function calendarEventFor(
+  booking: SavedBooking,
+  device: DeviceClock = deviceClock,
+): CalendarEvent | undefined {
   if (booking.kind !== 'booked') return undefined;
   const start = slotStart(booking.date, booking.time, booking.address);
   if (!start) return undefined;
+  const clock = appointmentClock(booking.date, booking.time, booking.address, device);
   const notes = [
     `Participant: ${booking.participantName}`,
     booking.reference ? `Reference: ${booking.reference}` : undefined,
@@ -31,7 +39,7 @@ export function calendarEventFor(booking: SavedBooking): CalendarEvent | undefin
   const id = stringHash(savedBookingKey(booking)).toString(36);
   return {
     uid: `jabwise-${booking.bookingRef}-${booking.slotNo ?? 0}-${id}@tarvella.app`,
-    title: calendarTitle,
+    title: clock ? `${calendarTitle}, ${clock.session}` : calendarTitle,
     location: bookingLocation(booking),
     notes: notes.join('\n'),
     start,

@@ -3,6 +3,7 @@ import {
   addMyBooking,
   decodeMyBookings,
   encodeMyBookings,
+  groupBySession,
   loadMyBookings,
   myBookingsPreferenceKey,
   myBookingsUnreadableKey,
@@ -214,5 +215,55 @@ describe('saving and removing', () => {
     // The queue goes on after a failure.
     installPreferences(store);
     expect((await loadMyBookings()).bookings).toEqual([saved]);
+  });
+});
+
+describe('the entries of a session together', () => {
+  const entry = (ref: number, who: string, change: Partial<SavedBooking> = {}): SavedBooking => ({
+    ...saved,
+    bookingRef: ref,
+    participantName: who,
+    email: `${who.toLowerCase()}@example.com`,
+    ...change,
+  });
+
+  test.each<[string, SavedBooking[], [number, string[]][]]>([
+    [
+      'sessions in the order of their newest entry, each entry under its own',
+      [entry(41001, 'Cy'), entry(41007, 'Bo'), entry(41001, 'Ava'), entry(41007, 'Di')],
+      [
+        [41001, ['Cy', 'Ava']],
+        [41007, ['Bo', 'Di']],
+      ],
+    ],
+    [
+      'a booking and a wait-list entry of one session together',
+      [entry(41004, 'Ava', { kind: 'waitList', time: undefined }), entry(41004, 'Bo')],
+      [[41004, ['Ava', 'Bo']]],
+    ],
+    // A reference the service gave another day is another session.
+    [
+      'one reference on two days apart',
+      [entry(41001, 'Ava'), entry(41001, 'Bo', { date: '2026-06-20' })],
+      [
+        [41001, ['Ava']],
+        [41001, ['Bo']],
+      ],
+    ],
+    ['nothing', [], []],
+  ])('%s', (_, bookings, groups) => {
+    expect(
+      groupBySession(bookings).map((g) => [g.bookingRef, g.bookings.map((b) => b.participantName)]),
+    ).toEqual(groups);
+  });
+
+  test('a session is named by its site, else its address, and its day', () => {
+    const [group] = groupBySession([{ ...saved, site: undefined }, saved]);
+    expect(group).toMatchObject({
+      site: saved.site,
+      address: saved.address,
+      date: '2025-06-20',
+    });
+    expect(groupBySession([{ ...saved, site: undefined }])[0].site).toBeUndefined();
   });
 });

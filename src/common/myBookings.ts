@@ -156,6 +156,41 @@ export function newestFirst(bookings: readonly SavedBooking[]): SavedBooking[] {
   return [...bookings].sort((a, b) => made(b) - made(a));
 }
 
+/** The entries of one session, as My Bookings shows them together. */
+export interface SessionGroup {
+  readonly key: string;
+  readonly bookingRef: number;
+  readonly site?: string;
+  readonly address: string;
+  readonly date?: SessionDay;
+  /** In the order they were given (newest first, as the list is). */
+  readonly bookings: readonly SavedBooking[];
+}
+
+/**
+ * The entries by session, each session once: sessions in the order of their first entry, so
+ * the session booked last leads. A session is its booking reference and day.
+ */
+export function groupBySession(bookings: readonly SavedBooking[]): SessionGroup[] {
+  const groups = new Map<string, { first: SavedBooking; bookings: SavedBooking[] }>();
+  for (const booking of bookings) {
+    const key = `${booking.bookingRef}|${booking.date ?? ''}`;
+    const group = groups.get(key);
+    if (group) group.bookings.push(booking);
+    else groups.set(key, { first: booking, bookings: [booking] });
+  }
+  return [...groups].map(([key, { first, bookings: entries }]) =>
+    withoutAbsent({
+      key,
+      bookingRef: first.bookingRef,
+      site: entries.find((b) => b.site)?.site,
+      address: first.address,
+      date: first.date,
+      bookings: entries,
+    }),
+  );
+}
+
 // One read or write at a time, in order: a list opened right after a save sees that save.
 let queue: Promise<unknown> = Promise.resolve();
 

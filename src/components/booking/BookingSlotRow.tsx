@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { slotClockText } from '@/components/booking/bookingText';
 import { BookingSlotCapacityIndicator } from '@/components/BookingSlotCapacityIndicator';
 import Ionicons from '@/components/Ionicons';
 import { slotStatus, slotStatusText } from '@/model/response/slotStatus';
@@ -30,6 +31,8 @@ export function BookingSlotRow({ slot, booking, onSelected }: BookingSlotRowProp
   const gauge = status.kind === 'closed' ? gaugeClosed : gaugeOpen;
   const statusText = slotStatusText(status);
   const description = slot.slotDescription ?? '';
+  // The session's clock named, and the phone's time beside it, when the two differ.
+  const clock = slotClockText(booking, slot);
   // Too narrow for the places beside the time (a zoomed browser): they go under the date.
   const narrow = useNarrowWindow();
   const chip = (
@@ -50,7 +53,15 @@ export function BookingSlotRow({ slot, booking, onSelected }: BookingSlotRowProp
       onPress={selectable ? () => onSelected(slot) : undefined}
       disabled={!selectable}
       accessibilityRole="button"
-      accessibilityLabel={`${description}, ${booking.formattedBookingDate}, ${statusText}`}
+      accessibilityLabel={[
+        description,
+        clock?.zone,
+        clock?.device,
+        booking.formattedBookingDate,
+        statusText,
+      ]
+        .filter((part) => part !== undefined)
+        .join(', ')}
       accessibilityState={{ disabled: !selectable }}
       style={({ pressed }) => [styles.row, pressed && selectable && styles.pressed]}
     >
@@ -61,7 +72,8 @@ export function BookingSlotRow({ slot, booking, onSelected }: BookingSlotRowProp
       />
       <View style={[styles.text, narrow && styles.narrowText]}>
         {/* The trailing spaces part the words as the row's name does. */}
-        <AppText variant="titleSmall">{`${description} `}</AppText>
+        <AppText variant="titleSmall">{`${clock?.session ?? description} `}</AppText>
+        {clock ? <AppText variant="bodyMedium">{`${clock.device} `}</AppText> : null}
         <AppText variant="bodyMedium">{`${booking.formattedBookingDate} `}</AppText>
         {narrow && chip}
       </View>

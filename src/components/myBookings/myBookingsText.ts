@@ -1,6 +1,8 @@
-import type { SavedBooking } from '@/common/myBookings';
+import type { SavedBooking, SessionGroup } from '@/common/myBookings';
 import { formatDate } from '@/model/dateText';
+import { appointmentTimeText, type DeviceClock } from '@/model/response/appointmentClock';
 import type { CalendarOutcome } from '@/platform/calendarEvent';
+import { deviceClock } from '@/platform/deviceClock';
 
 export const myBookingsTitle = 'My Bookings';
 export const addToCalendarLabel = 'Add to calendar';
@@ -101,11 +103,40 @@ export function paidText(paid: {
   return card ? `${paid.amount}, ${card}` : paid.amount;
 }
 
+/** A booking's time, with the session's clock named when the phone's differs. */
+export function savedBookingTime(
+  booking: Pick<SavedBooking, 'date' | 'time' | 'address'>,
+  device: DeviceClock = deviceClock,
+): string | undefined {
+  if (!booking.time) return undefined;
+  return appointmentTimeText(booking.date, booking.time, booking.address, device);
+}
+
+/** A session's heading in My Bookings: where, and on which day. */
+export function sessionHeading(group: SessionGroup): string {
+  return [group.site ?? group.address, formatSessionDay(group.date)]
+    .filter((part) => part)
+    .join(', ');
+}
+
+/** "2 people booked", "1 on the wait list": what a session's entries hold. */
+export function sessionCount(group: SessionGroup): string {
+  const booked = group.bookings.filter((b) => b.kind === 'booked').length;
+  const waiting = group.bookings.length - booked;
+  const parts = [
+    booked > 0 ? `${booked} ${booked === 1 ? 'person' : 'people'} booked` : undefined,
+    waiting > 0 ? `${waiting} on the wait list` : undefined,
+  ];
+  return parts.filter((part) => part).join(', ');
+}
+
 /** The lines that describe a saved booking, in the order they are shown; absent ones left out. */
 export function bookingLines(
   booking: SavedBooking,
   extra: { readonly email?: boolean; readonly paid?: string; readonly made?: boolean } = {},
+  device: DeviceClock = deviceClock,
 ): DetailLine[] {
+  const time = savedBookingTime(booking, device);
   const madeAt = new Date(booking.madeAt);
   const lines: (DetailLine | undefined)[] = [
     booking.site ? { label: 'Site', value: booking.site } : undefined,
@@ -113,7 +144,7 @@ export function bookingLines(
     formatSessionDay(booking.date)
       ? { label: 'Date', value: formatSessionDay(booking.date)! }
       : undefined,
-    booking.time ? { label: 'Time', value: booking.time } : undefined,
+    time ? { label: 'Time', value: time } : undefined,
     { label: 'Name', value: booking.participantName },
     extra.email ? { label: 'Confirmation sent to', value: booking.email } : undefined,
     booking.reference ? { label: 'Reference', value: booking.reference } : undefined,

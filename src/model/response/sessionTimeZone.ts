@@ -85,3 +85,19 @@ export function sessionTimeZone(address: string | undefined): SessionTimeZone | 
   }
   return found;
 }
+
+const zoneNames: Record<SessionTimeZone, string> = {
+  'Australia/Sydney': 'Sydney time',
+  'Australia/Melbourne': 'Melbourne time',
+  'Australia/Brisbane': 'Brisbane time',
+  'Australia/Adelaide': 'Adelaide time',
+  'Australia/Perth': 'Perth time',
+  'Australia/Hobart': 'Hobart time',
+  'Australia/Darwin': 'Darwin time',
+  'Pacific/Auckland': 'New Zealand time',
+};
+
+/** The zone as a person names its clock: "Perth time", "New Zealand time". */
+export function zoneTimeName(zone: SessionTimeZone): string {
+  return zoneNames[zone];
+}

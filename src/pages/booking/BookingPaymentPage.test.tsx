@@ -331,7 +331,13 @@ test('a booking probably made already is said first; booking again waits for the
   expect(await screen.findByText(notice)).toBeOnTheScreen();
   // Said once, on the screen, not again as a floating message.
   expect(messenger.current).not.toBe(notice);
-  for (const text of ['9:30am', 'Ava Nguyen', 'ava@example.com', '$25.00, Visa ending 4242']) {
+  // In UTC, the time names the session's clock with the phone's beside it.
+  for (const text of [
+    /^9:30am Sydney time \(.+ your time\)$/,
+    'Ava Nguyen',
+    'ava@example.com',
+    '$25.00, Visa ending 4242',
+  ]) {
     expect(screen.getByText(text)).toBeOnTheScreen();
   }
   expect(await tokens()).toBe(1);

@@ -100,10 +100,55 @@ describe('My Bookings', () => {
     expect(add).toHaveLength(1);
     await fireEvent.press(add[0]);
     await waitFor(() => expect(rendered.fakes.calendar.events).toHaveLength(1));
+    // These tests run in UTC: the title names the session's own clock.
     expect(rendered.fakes.calendar.events[0]).toMatchObject({
-      title: 'Flu vaccination',
+      title: 'Flu vaccination, 10:15am Sydney time',
       start: new Date('2099-06-20T00:15:00Z'),
     });
+  });
+
+  test('the people of one session are listed under it, each with its own actions', async () => {
+    const second: SavedBooking = {
+      ...upcoming,
+      slotNo: 1,
+      time: '9:00am',
+      participantName: 'Ben Nguyen',
+      email: 'ben@example.com',
+      madeAt: '2025-06-04T00:00:00.000Z',
+    };
+    const rendered = await open(encodeMyBookings([upcoming, waiting, second]));
+    await screen.findByText('Ben Nguyen');
+    const headings = screen.getAllByRole('header').map((h) => h.props.children as string);
+    expect(headings.filter((h) => h !== 'My Bookings')).toEqual([
+      'Harbourview Logistics – Level 3 Boardroom, 20/06/2099',
+      'Westgate Council – Civic Centre, 01/07/2099',
+    ]);
+    expect(screen.getByText('2 people booked')).toBeTruthy();
+    expect(screen.getByText('1 on the wait list')).toBeTruthy();
+    // Newest first within the session too; each entry says its time on both clocks.
+    expect(rows().map((row) => row.props.accessibilityLabel as string)).toEqual([
+      expect.stringMatching(
+        /Time: 9:00am Sydney time \(11:00pm on 19\/06\/2099 your time\)\. Name: Ben/,
+      ),
+      expect.stringMatching(/Time: 10:15am Sydney time \(12:15am your time\)\. Name: Ava/),
+      expect.stringMatching(/^On the wait list/),
+    ]);
+    const add = screen.getAllByRole('button', { name: /^Add to calendar/ });
+    expect(add.map((b) => b.props.accessibilityLabel)).toEqual([
+      'Add to calendar: Ben Nguyen, Harbourview Logistics – Level 3 Boardroom, 20/06/2099 at 9:00am Sydney time (11:00pm on 19/06/2099 your time)',
+      'Add to calendar: Ava Nguyen, Harbourview Logistics – Level 3 Boardroom, 20/06/2099 at 10:15am Sydney time (12:15am your time)',
+    ]);
+    await fireEvent.press(add[1]);
+    await waitFor(() => expect(rendered.fakes.calendar.events).toHaveLength(1));
+    expect(rendered.fakes.calendar.events[0].notes).toContain('Participant: Ava Nguyen');
+
+    // Removing one leaves the other under its session.
+    await askToRemove(/^Booked\. .*Name: Ben/);
+    const question = await dialogNamed('Remove this booking?');
+    await fireEvent.press(within(question).getByRole('button', { name: removeActionLabel }));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(screen.getByText('1 person booked')).toBeTruthy();
+    expect(screen.queryByText('Ben Nguyen')).toBeNull();
   });
 
   test.each<[string, string, keyof typeof myBookingsProblemText, number]>([

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { calendarEventFor, isPastBooking } from '@/common/bookingCalendar';
 import {
+  groupBySession,
   loadMyBookings,
   removeMyBookings,
   savedBookingKey,
@@ -11,7 +12,7 @@ import {
   type SavedBooking,
 } from '@/common/myBookings';
 import { useAlertDialog } from '@/components/AlertDialog';
-import { AppText } from '@/components/AppText';
+import { AppText, breakLongWords } from '@/components/AppText';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { messenger } from '@/components/Messenger';
 import { BookingDetails } from '@/components/myBookings/BookingDetails';
@@ -25,6 +26,9 @@ import {
   removeActionLabel,
   removeFailedText,
   removeQuestion,
+  savedBookingTime,
+  sessionCount,
+  sessionHeading,
 } from '@/components/myBookings/myBookingsText';
 import { useAddToCalendar } from '@/components/myBookings/useAddToCalendar';
 import { Scaffold } from '@/components/Scaffold';
@@ -103,27 +107,43 @@ export function MyBookingsPage() {
                 {myBookingsEmpty}
               </AppText>
             ) : (
-              shown.bookings.map((booking) => {
-                const key = savedBookingKey(booking);
-                const past = isPastBooking(booking, now);
-                return (
-                  <SwipeToDeleteRow
-                    key={key}
-                    onDismissed={() => void _removeBooking(booking, past)}
-                    deleteLabel={`Remove ${rowName(booking)}`}
-                  >
-                    {(deleteAction) => (
-                      <BookingRow
-                        booking={booking}
-                        past={past}
-                        margin={margin}
-                        deleteAction={deleteAction}
-                        onAddToCalendar={() => void addToCalendar(booking)}
-                      />
-                    )}
-                  </SwipeToDeleteRow>
-                );
-              })
+              groupBySession(shown.bookings).map((group) => (
+                <View key={group.key} style={styles.group}>
+                  <View style={[styles.groupHeading, { paddingHorizontal: margin }]}>
+                    <AppText
+                      variant="titleSmall"
+                      headingLevel={2}
+                      style={[styles.groupTitle, breakLongWords]}
+                    >
+                      {sessionHeading(group)}
+                    </AppText>
+                    <AppText variant="bodyMedium" style={styles.groupCount}>
+                      {sessionCount(group)}
+                    </AppText>
+                  </View>
+                  {group.bookings.map((booking) => {
+                    const key = savedBookingKey(booking);
+                    const past = isPastBooking(booking, now);
+                    return (
+                      <SwipeToDeleteRow
+                        key={key}
+                        onDismissed={() => void _removeBooking(booking, past)}
+                        deleteLabel={`Remove ${rowName(booking)}`}
+                      >
+                        {(deleteAction) => (
+                          <BookingRow
+                            booking={booking}
+                            past={past}
+                            margin={margin}
+                            deleteAction={deleteAction}
+                            onAddToCalendar={() => void addToCalendar(booking)}
+                          />
+                        )}
+                      </SwipeToDeleteRow>
+                    );
+                  })}
+                </View>
+              ))
             )}
           </ScrollView>
         )}
@@ -133,11 +153,13 @@ export function MyBookingsPage() {
   );
 }
 
-/** How a row is named to a screen reader: where and when. */
+/** How a row is named to a screen reader: who, where and when. */
 function rowName(booking: SavedBooking): string {
   const day = formatSessionDay(booking.date);
-  const when = [day, booking.time].filter((part) => part).join(' at ');
-  return [booking.site ?? booking.address, when].filter((part) => part).join(', ');
+  const when = [day, savedBookingTime(booking)].filter((part) => part).join(' at ');
+  return [booking.participantName, booking.site ?? booking.address, when]
+    .filter((part) => part)
+    .join(', ');
 }
 
 function kindText(booking: SavedBooking): string {
@@ -210,6 +232,16 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   empty: { textAlign: 'center', marginTop: 32 },
+  group: { marginBottom: 8 },
+  groupHeading: {
+    backgroundColor: colors.paleGrey,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+    gap: 2,
+  },
+  groupTitle: { color: colors.navy },
+  groupCount: { color: colors.darkGrey },
   row: {
     backgroundColor: colors.white,
     paddingVertical: 16,

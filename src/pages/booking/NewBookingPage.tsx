@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BookingAction } from '@/bloc/booking/BookingAction';
-import { generateCustomEntries } from '@/bloc/booking/CustomEntry';
+import { generateCustomEntries, type CustomEntry } from '@/bloc/booking/CustomEntry';
 import { InputType } from '@/bloc/booking/InputType';
 import { FocusController } from '@/common/FocusController';
 import Ionicons from '@/components/Ionicons';
@@ -27,8 +27,9 @@ import {
 import { FormPicker } from '@/components/form/FormPicker';
 import { revealIn, useFieldChecks } from '@/components/form/useFieldChecks';
 import { JabwiseButton } from '@/components/JabwiseButton';
-import { useBlocState } from '@/components/useBlocState';
+import { useBlocState, useStreamListener } from '@/components/useBlocState';
 import { dateOfBirthRange } from '@/common/fieldChecks';
+import { keptEmployerEntries, rememberSessionBooking } from '@/common/sessionBookings';
 import { DateTime } from '@/model/core';
 import type { Booking } from '@/model/response/Booking';
 import { detailsSubmitLabel } from '@/model/response/submitLabels';
@@ -166,6 +167,32 @@ export function defaultDateOfBirth(today: Date = new Date()): Date {
   return new Date(today.getFullYear() - 18, 0, 1);
 }
 
+/**
+ * The first answer of each custom entry: the employer's entries of the last person booked into
+ * this session in this run of the app (a list's only when the list still offers it), else empty.
+ */
+function firstResponses(
+  entries: readonly CustomEntry[],
+  kept: ReadonlyMap<string, string> | undefined,
+): string[] {
+  return entries.map((entry) => {
+    const value = kept?.get(entry.key);
+    if (value === undefined) return entry.value;
+    const items = entry.inputParameters.items;
+    return items === undefined || items.includes(value) ? value : entry.value;
+  });
+}
+
+/** The labels of the entries that start filled in, for the note above them. */
+function keptLabels(entries: readonly CustomEntry[], responses: readonly string[]): string[] {
+  return entries.filter((entry, k) => responses[k] !== entry.value).map((entry) => entry.label);
+}
+
+/** Said above the entries kept from the last person booked into the session. */
+export function keptEntriesText(labels: readonly string[]): string {
+  return `Filled in as for the last person you booked into this session: ${labels.join(', ')}. Check them for this person.`;
+}
+
 /** The participant's details and the booking's own extra fields. */
 export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
   const state = useBlocState(bloc);
@@ -178,7 +205,10 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
   const [dateOfBirth, setDateOfBirth] = useState<Date | undefined>(undefined);
   // Set up once from the booking the attempt started with.
   const [customEntries] = useState(() => generateCustomEntries(bloc.state.booking));
-  const [responses, setResponses] = useState<string[]>(() => customEntries.map((e) => e.value));
+  const [responses, setResponses] = useState<string[]>(() =>
+    firstResponses(customEntries, keptEmployerEntries(bloc.state.booking.bookingRef)),
+  );
+  const [keptNote] = useState(() => keptLabels(customEntries, responses));
   const dateRange = useMemo(() => dateOfBirthRange(), []);
   const fieldIndexes = useMemo(() => {
     const indexes = focusIndexes<string>(personFields(booking), contactFields);
@@ -204,6 +234,23 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
 
   // Payment straight from here is a paid booking without consent questions.
   useBookingActions(bloc, [BookingAction.showConsent, BookingAction.showPayment]);
+
+  // The next person booked into this session is warned off this address and keeps the
+  // employer's entries as sent (trimmed, as the controller sends them).
+  useStreamListener(bloc.actionStream, (action) => {
+    const made = bloc.confirmation;
+    if (
+      made === undefined ||
+      (action !== BookingAction.showSuccess &&
+        action !== BookingAction.showSuccessWithConsentFailure)
+    ) {
+      return;
+    }
+    rememberSessionBooking(
+      made,
+      new Map(customEntries.map((entry, k) => [entry.key, responses[k].trim()])),
+    );
+  });
 
   // Editing a marked field clears its mark.
   const setText = (key: TextKey, value: string) => {
@@ -289,6 +336,11 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
             />
           ) : null}
           <FormFields fields={contactFields} {...textProps} />
+          {keptNote.length > 0 ? (
+            <AppText variant="bodyMedium" style={styles.keptNote}>
+              {keptEntriesText(keptNote)}
+            </AppText>
+          ) : null}
           {customEntries.map((entry, k) =>
             entry.inputParameters.inputType === InputType.picker ? (
               <FormPicker
@@ -328,6 +380,13 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
 
 const styles = StyleSheet.create({
   payment: { ...withWeight(textStyles.bodyMedium, '700'), marginBottom: 6 },
+  keptNote: {
+    marginTop: 16,
+    padding: 12,
+    backgroundColor: colors.paleGrey,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.navy,
+  },
   grow: { flex: 1, minWidth: 0 },
   shrink: { minWidth: 0, width: '100%' },
   irn: { width: 120 },

@@ -154,6 +154,8 @@ export function App({ observer }: AppProps) {
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
+      {/* Above the screens, in the same column: a message shortens the screen, never covers it. */}
+      <MessengerHost />
       <NavigationContainer
         ref={navigationRef}
         theme={theme}
@@ -179,7 +181,6 @@ export function App({ observer }: AppProps) {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <MessengerHost />
     </SafeAreaProvider>
   );
 }

@@ -1,10 +1,17 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, breakLongWords } from '@/components/AppText';
-import { keyboard } from '@/platform/keyboard';
+import { AppText } from '@/components/AppText';
 import { colors } from '@/theme/colors';
+import { useNarrowWindow } from '@/theme/ThemeConstants';
 
 export const messageDuration = 3000;
 /** A message that offers to try again stays long enough to read it and reach the button. */
@@ -34,7 +41,10 @@ function publish(message: Message | null): void {
   listeners.forEach((listener) => listener());
 }
 
-/** The root's floating messages: one at a time, each for 3 seconds, with "DISMISS". */
+/**
+ * The root's messages: one at a time, each for 3 seconds (longer while the pointer rests on it
+ * or the keyboard is in it), with "DISMISS".
+ */
 export const messenger = {
   /** Replaces whatever message is showing. */
   show(text: string, options: { action?: MessageAction } = {}): void {
@@ -63,22 +73,39 @@ export const messenger = {
 // The web's alert role is read out once when the message appears; the phones need telling.
 const announcesItself = Platform.OS === 'web';
 
-/** Whether the on-screen keyboard is up. */
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(() => keyboard().current() !== null);
-  useEffect(() => keyboard().subscribe((frame) => setShown(frame !== null)), []);
-  return shown;
-}
+/**
+ * Where a message wraps: between words, and inside a word only when the word alone is longer
+ * than the line (a long e-mail address). The browser needs telling; phones do this themselves.
+ */
+const wrapBetweenWords: TextStyle | null =
+  Platform.OS === 'web'
+    ? ({ wordBreak: 'normal', overflowWrap: 'break-word' } as unknown as TextStyle)
+    : null;
 
+/**
+ * The root's message bar. It is laid out above the screens, not over them: while a message
+ * shows, the screen below is that much shorter, so the message never hides a control (the
+ * keyboard bar, a screen's bottom button, the field a failed check points at). Render it before
+ * the navigator, in the same column.
+ */
 export function MessengerHost() {
   const message = useSyncExternalStore(messenger.subscribe, () => current);
   const insets = useSafeAreaInsets();
-  // With the keyboard up, the field being typed in sits just above it: the message goes to the top.
-  const atTop = useKeyboardShown();
+  // A zoomed browser's narrow window: the buttons go under the text, with no space to spare.
+  const narrow = useNarrowWindow();
+
+  // While the pointer rests on the message or the keyboard is in it, it stays: the person is
+  // reading it or about to press its button. Held per message, so a new one runs its own time.
+  const [pointerOn, setPointerOn] = useState<number | null>(null);
+  const [focusIn, setFocusIn] = useState<number | null>(null);
+  const held = message !== null && (pointerOn === message.id || focusIn === message.id);
 
   useEffect(() => {
-    if (!message) return;
-    if (!announcesItself) AccessibilityInfo.announceForAccessibility(message.text);
+    if (message && !announcesItself) AccessibilityInfo.announceForAccessibility(message.text);
+  }, [message]);
+
+  useEffect(() => {
+    if (!message || held) return;
     // Each message stays for its own full time, however soon another follows.
     const timer = setTimeout(
       () => {
@@ -87,20 +114,26 @@ export function MessengerHost() {
       message.action ? actionMessageDuration : messageDuration,
     );
     return () => clearTimeout(timer);
-  }, [message]);
+  }, [message, held]);
 
   if (!message) return null;
   const { action } = message;
   return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.host, atTop ? { top: insets.top + 8 } : { bottom: insets.bottom + 12 }]}
-    >
+    // The screen's own status-bar space goes under the bar's lower part, where it is empty, so
+    // the title bar follows the message directly.
+    <View style={[styles.host, { paddingTop: insets.top, marginBottom: -insets.top }]}>
       <View
-        style={[styles.bar, action && styles.stacked]}
+        style={[styles.bar, { paddingLeft: 16 + insets.left, paddingRight: 4 + insets.right }]}
         accessibilityRole={announcesItself ? 'alert' : undefined}
+        {...holdProps({
+          pointer: (on) => setPointerOn(on ? message.id : null),
+          focus: (inside) => setFocusIn(inside ? message.id : null),
+        })}
       >
-        <AppText variant="bodyMedium" style={[styles.text, action && styles.stackedText]}>
+        <AppText
+          variant="bodyMedium"
+          style={[styles.text, action || narrow ? styles.fullLine : styles.beside]}
+        >
           {message.text}
         </AppText>
         <View style={styles.actions}>
@@ -120,6 +153,17 @@ export function MessengerHost() {
   );
 }
 
+/** The browser's pointer and focus events that hold a message; phones have neither. */
+function holdProps(on: { pointer: (on: boolean) => void; focus: (inside: boolean) => void }) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onPointerEnter: () => on.pointer(true),
+    onPointerLeave: () => on.pointer(false),
+    onFocus: () => on.focus(true),
+    onBlur: () => on.focus(false),
+  } as object;
+}
+
 function MessageButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable
@@ -135,36 +179,34 @@ function MessageButton({ label, onPress }: { label: string; onPress: () => void 
   );
 }
 
+/** Below this width the text takes the line and the buttons go under it. */
+const textBeside = 180;
+
+const messageBar = '#323232';
+
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 12, right: 12, alignItems: 'center', zIndex: 1000 },
+  host: { backgroundColor: colors.paleGrey, zIndex: 1000, elevation: 6 },
   bar: {
-    width: '100%',
-    maxWidth: 560,
     minHeight: 48,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    backgroundColor: '#323232',
-    borderRadius: 6,
-    paddingLeft: 16,
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
+    backgroundColor: messageBar,
   },
-  // Two buttons beside a sentence leave it no room on a narrow phone: they go under it.
-  stacked: { flexDirection: 'column', alignItems: 'stretch' },
-  // minWidth 0 lets the text shrink to the bar; a long word then breaks instead of pushing.
+  // minWidth 0: a word longer than the line breaks instead of pushing the bar wider.
   text: {
-    flex: 1,
+    flexGrow: 1,
     flexShrink: 1,
     minWidth: 0,
     color: colors.white,
-    paddingVertical: 14,
-    ...breakLongWords,
+    paddingVertical: 12,
+    paddingRight: 12,
+    ...wrapBetweenWords,
   },
-  stackedText: { flex: 0, paddingRight: 16, paddingBottom: 0 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexShrink: 0 },
-  action: { minHeight: 48, minWidth: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  beside: { flexBasis: textBeside },
+  // Two buttons beside a sentence leave it no room on a narrow phone: they go under it.
+  fullLine: { flexBasis: '100%', paddingBottom: 0 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexGrow: 1, flexShrink: 0 },
+  action: { minHeight: 44, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
   actionText: { color: colors.messageAction, fontWeight: undefined },
 });

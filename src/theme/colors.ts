@@ -15,6 +15,8 @@ export const colors = {
   controlOutline: '#8A8AA5',
   /** The brand teal, deep enough for white 15-point labels (4.57:1). */
   tileTeal: '#008386',
+  /** A wheel's rows next to the chosen one: lighter than the text, still 4.5:1 on white. */
+  wheelNear: '#545668',
   /** The message action's accent, light enough for the dark message bar (4.54:1). */
   messageAction: '#1CA9BB',
   divider: '#EEEEEE',

@@ -19,7 +19,7 @@ import { useNarrowWindow } from '@/theme/ThemeConstants';
 
 export interface BottomSheetProps {
   visible: boolean;
-  /** Shown between the two controls; none when absent. */
+  /** Shown between the two controls (above them on a narrow window); none when absent. */
   title?: string;
   onCancel: () => void;
   onConfirm: () => void;
@@ -40,20 +40,24 @@ export function BottomSheet({
   onShow,
   children,
 }: BottomSheetProps) {
-  const name = (accessibilityLabel ?? title ?? '').trim() || undefined;
+  const heading = title?.trim() ?? '';
+  const name = (accessibilityLabel ?? heading).trim() || undefined;
   const insets = useContext(SafeAreaInsetsContext);
   const [slide] = useState(() => new Animated.Value(0));
   // Too narrow for the title between the two controls (a zoomed browser): it goes above them.
   const narrow = useNarrowWindow();
-  // A long title wraps rather than being cut (large text, a narrow phone).
-  const heading = (
+  // A long title wraps rather than being cut (large text, a narrow phone). Without a title the
+  // space between the controls stays empty: a heading with no words says nothing.
+  const titleView = heading ? (
     <AppText
       variant="titleSmall"
+      headingLevel={2}
       style={[styles.title, narrow && styles.narrowTitle]}
-      accessibilityRole="header"
     >
-      {title?.trim() ?? ''}
+      {heading}
     </AppText>
+  ) : (
+    !narrow && <View style={styles.title} />
   );
   const keyboardHeight = useKeyboardHeight(visible && Platform.OS === 'ios');
   // Once shown, the keyboard starts on the wheel rather than on "Cancel". This runs after the
@@ -117,7 +121,7 @@ export function BottomSheet({
           ]}
         >
           <View style={[styles.header, narrow && styles.narrowHeader]}>
-            {narrow && heading}
+            {narrow && titleView}
             <Pressable
               onPress={onCancel}
               accessibilityRole="button"
@@ -127,7 +131,7 @@ export function BottomSheet({
             >
               <AppText style={styles.controlText}>Cancel</AppText>
             </Pressable>
-            {!narrow && heading}
+            {!narrow && titleView}
             <Pressable
               onPress={onConfirm}
               accessibilityRole="button"

@@ -93,7 +93,8 @@ export function DateWheelPicker({
   const startYear = range.earliest.getFullYear();
   const years = numbers(startYear, range.latest.getFullYear());
   return (
-    <View style={[styles.row, { height: rowHeight * 7 }]}>
+    // Each wheel sets its own height: taller rows (a larger text) show fewer of them.
+    <View style={styles.row}>
       <WheelPicker
         items={months}
         selectedIndex={shown.getMonth() - firstMonth}
@@ -126,6 +127,6 @@ export function DateWheelPicker({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12 },
   wheel: { flex: 1 },
 });

@@ -5,7 +5,8 @@ import { FormDatePicker } from '@/components/form/FormDatePicker';
 import { FormInput } from '@/components/form/FormInput';
 import { FormPicker, initialPickerIndex } from '@/components/form/FormPicker';
 import { FormTextField } from '@/components/form/FormTextField';
-import { keyStep } from '@/components/form/WheelPicker';
+import { BottomSheet } from '@/components/form/BottomSheet';
+import { keyStep, wheelRows } from '@/components/form/WheelPicker';
 import { MemoryKeyboard, installKeyboard, nativeKeyboard } from '@/platform/keyboard';
 
 const options = ['Questions regarding the flu vaccination', 'Report a side effect'];
@@ -60,6 +61,26 @@ describe('FormPicker', () => {
     expect(wheel).toHaveAccessibilityValue({ text: options[0] });
     await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(onSelected).toHaveBeenCalledWith(0);
+  });
+
+  test.each([
+    ['Enquiry Type', 'Enquiry Type'],
+    ['COUNTRY:', 'COUNTRY'],
+    ['Shirt size * ', 'Shirt size *'],
+  ])('the sheet of "%s" is titled "%s"', async (label, title) => {
+    await render(<FormPicker label={label} value="" options={options} onSelected={jest.fn()} />);
+    await fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+  });
+
+  test('a sheet without a title has no heading', async () => {
+    await render(
+      <BottomSheet visible onCancel={jest.fn()} onConfirm={jest.fn()} accessibilityLabel="Shade">
+        <></>
+      </BottomSheet>,
+    );
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header')).toBeNull();
   });
 
   test('cancel reports nothing and clears the active mark; opening leaves the keyboard', async () => {
@@ -188,6 +209,19 @@ describe('date wheels', () => {
       await adjust('Day', 'increment');
       expect(onChange).not.toHaveBeenCalled();
     });
+  });
+
+  // Rows of 32 showing 7: a text needing more height makes every row taller and fewer show, so
+  // the wheel keeps about its height (never fewer than 3 rows, always an odd number).
+  test.each([
+    { tallest: 0, step: 32, shown: 7 },
+    { tallest: 26, step: 32, shown: 7 },
+    { tallest: 30, step: 36, shown: 5 },
+    { tallest: 37, step: 43, shown: 5 },
+    { tallest: 54, step: 60, shown: 3 },
+    { tallest: 120, step: 126, shown: 3 },
+  ])('a tallest text of $tallest gives rows of $step, $shown shown', ({ tallest, step, shown }) => {
+    expect(wheelRows(32, 7, tallest)).toEqual({ step, shown });
   });
 
   test.each([

@@ -1,6 +1,6 @@
 /**
- * A labelled single choice: shows `value`; a tap opens a wheel of `options` in a bottom sheet,
- * and "Confirm" reports the chosen position. Opening it leaves the keyboard as it is.
+ * A labelled single choice: shows `value`; a tap opens a wheel of `options` in a bottom sheet
+ * titled with the label, and "Confirm" reports the chosen position. Opening it leaves the keyboard as it is.
  *
  *   <FormPicker label="COUNTRY:" value={country.code} options={['Australia', 'New Zealand']}
  *     onSelected={(i) => setCountry(countries[i])} />
@@ -42,6 +42,7 @@ export function FormPicker({ label, value, options, onSelected, error, boxRef }:
     setOpen(true);
   };
   const close = () => setOpen(false);
+  const name = label.trim().replace(/:$/, '');
 
   return (
     <>
@@ -56,7 +57,7 @@ export function FormPicker({ label, value, options, onSelected, error, boxRef }:
       {open ? (
         <BottomSheet
           visible
-          accessibilityLabel={label.trim().replace(/:$/, '')}
+          title={name}
           onCancel={close}
           onConfirm={() => {
             close();
@@ -69,7 +70,7 @@ export function FormPicker({ label, value, options, onSelected, error, boxRef }:
             onChange={setSelected}
             rowHeight={32}
             textStyle={styles.row}
-            accessibilityLabel={label.trim().replace(/:$/, '')}
+            accessibilityLabel={name}
           />
         </BottomSheet>
       ) : null}

@@ -25,10 +25,39 @@ export interface WheelPickerProps {
   rowHeight: number;
   /** Odd; the middle one is the choice. */
   visibleRows?: number;
+  /** The rows' text; its colour is the chosen row's, the others are drawn lighter. */
   textStyle?: StyleProp<TextStyle>;
   /** What the wheel chooses ("Month", "Enquiry Type"). */
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
+}
+
+/** Space kept above and below a row's text when the text needs more than the row height. */
+const rowTextRoom = 6;
+
+/**
+ * The wheel's rows when a text needs more height than `rowHeight` (a long option on a narrow
+ * or zoomed window wraps): every row takes the tallest text's height, and fewer rows show, so
+ * the wheel stays about as tall as `visibleRows` rows of `rowHeight` (an odd number, at least 3).
+ */
+export function wheelRows(
+  rowHeight: number,
+  visibleRows: number,
+  tallestText: number,
+): { step: number; shown: number } {
+  const step = Math.max(rowHeight, Math.ceil(tallestText) + rowTextRoom);
+  const fit = Math.floor((rowHeight * visibleRows) / step);
+  const odd = fit % 2 === 1 ? fit : fit - 1;
+  return { step, shown: Math.min(visibleRows, Math.max(3, odd)) };
+}
+
+/**
+ * The colour of a row's text by its distance from the chosen one: the wheel fades away from the
+ * middle, but never below 4.5:1 on the sheet's white.
+ */
+export function wheelTextColor(distance: number, chosen: string = colors.darkGrey): string {
+  if (distance === 0) return chosen;
+  return distance === 1 ? colors.wheelNear : colors.hintText;
 }
 
 export function clampIndex(index: number, count: number): number {
@@ -77,6 +106,19 @@ export function WheelPicker({
 }: WheelPickerProps) {
   const count = items.length;
   const scrollRef = useRef<ScrollView>(null);
+  // Each row's text height as laid out: the tallest decides the rows' height.
+  const textHeights = useRef(new Map<number, number>());
+  const [tallestText, setTallestText] = useState(0);
+  const { step, shown } = wheelRows(rowHeight, visibleRows, tallestText);
+  const measureText = (i: number, height: number) => {
+    textHeights.current.set(i, height);
+    let tallest = 0;
+    // Rows beyond the end (a shorter month's days) no longer count.
+    textHeights.current.forEach((h, k) => {
+      if (k < count) tallest = Math.max(tallest, h);
+    });
+    setTallestText((before) => (Math.abs(before - tallest) < 0.5 ? before : tallest));
+  };
   const [index, setIndex] = useState(() => clampIndex(selectedIndex, count));
   const indexRef = useRef(index);
   const onChangeRef = useRef(onChange);
@@ -96,7 +138,7 @@ export function WheelPicker({
     clearTimeout(headingTimer.current);
     // A scroll that never arrives (cut short by the edge) stops counting after a while.
     headingTimer.current = setTimeout(() => (heading.current = null), 600);
-    scrollRef.current?.scrollTo({ y: target * rowHeight, animated });
+    scrollRef.current?.scrollTo({ y: target * step, animated });
   };
 
   const choose = (target: number) => {
@@ -124,10 +166,16 @@ export function WheelPicker({
       scrollToIndex(wanted, true);
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- scrollToIndex reads refs only
-  }, [selectedIndex, count, rowHeight]);
+  }, [selectedIndex, count]);
+
+  // The rows grew or shrank (a text wrapped): the chosen row stays in the middle.
+  useEffect(() => {
+    scrollToIndex(indexRef.current, false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- scrollToIndex reads refs only
+  }, [step, shown]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const at = clampIndex(e.nativeEvent.contentOffset.y / rowHeight, count);
+    const at = clampIndex(e.nativeEvent.contentOffset.y / step, count);
     if (heading.current !== null) {
       if (at !== heading.current) return;
       heading.current = null;
@@ -147,18 +195,19 @@ export function WheelPicker({
 
   const keyHandlers = {
     onKeyDown: (e: { key: string; preventDefault(): void }) => {
-      const step = keyStep(e.key, visibleRows, count, indexRef.current);
-      if (step !== 0) {
+      const rows = keyStep(e.key, shown, count, indexRef.current);
+      if (rows !== 0) {
         e.preventDefault();
         // A jump of a page or to an end lands at once: a long smooth scroll would pass (and
         // for a moment choose) every row on its way.
-        moveTo(indexRef.current + step, Math.abs(step) <= 1);
+        moveTo(indexRef.current + rows, Math.abs(rows) <= 1);
       }
     },
   } as object;
 
-  const height = rowHeight * visibleRows;
-  const padding = (rowHeight * (visibleRows - 1)) / 2;
+  const height = step * shown;
+  const padding = (step * (shown - 1)) / 2;
+  const chosenColor = StyleSheet.flatten(textStyle)?.color;
   return (
     <View
       style={[styles.wheel, { height }, style]}
@@ -174,19 +223,19 @@ export function WheelPicker({
       onAccessibilityAction={onAccessibilityAction}
       {...keyHandlers}
     >
-      <View pointerEvents="none" style={[styles.band, { top: padding, height: rowHeight }]} />
+      <View pointerEvents="none" style={[styles.band, { top: padding, height: step }]} />
       <ScrollView
         ref={scrollRef}
         style={[styles.list, webSnapList]}
         contentContainerStyle={{ paddingVertical: padding }}
-        contentOffset={{ x: 0, y: index * rowHeight }}
+        contentOffset={{ x: 0, y: index * step }}
         onLayout={() => scrollToIndex(indexRef.current, false)}
         onScroll={onScroll}
         onScrollBeginDrag={onUserScroll}
         onTouchStart={onUserScroll}
         {...({ onWheel: onUserScroll } as object)}
         scrollEventThrottle={16}
-        snapToInterval={rowHeight}
+        snapToInterval={step}
         decelerationRate="fast"
         showsVerticalScrollIndicator={false}
         nestedScrollEnabled
@@ -200,11 +249,21 @@ export function WheelPicker({
             onPress={() => moveTo(i)}
             // The wheel is one stop for the keyboard; its rows are for the pointer only.
             tabIndex={-1}
-            style={[styles.row, { height: rowHeight }, webSnapRow]}
+            style={[styles.row, { height: step }, webSnapRow]}
           >
+            {/* A long option wraps rather than being cut short; the rows then grow. */}
             <AppText
-              numberOfLines={1}
-              style={[styles.text, textStyle, { opacity: opacityAt(Math.abs(i - index)) }]}
+              onLayout={(e) => measureText(i, e.nativeEvent.layout.height)}
+              style={[
+                styles.text,
+                textStyle,
+                {
+                  color: wheelTextColor(
+                    Math.abs(i - index),
+                    typeof chosenColor === 'string' ? chosenColor : undefined,
+                  ),
+                },
+              ]}
             >
               {item}
             </AppText>
@@ -213,10 +272,6 @@ export function WheelPicker({
       </ScrollView>
     </View>
   );
-}
-
-function opacityAt(distance: number): number {
-  return distance === 0 ? 1 : Math.max(0.25, 0.7 - 0.15 * (distance - 1));
 }
 
 const styles = StyleSheet.create({
@@ -230,5 +285,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.paleGrey,
   },
   row: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
-  text: { textAlign: 'center' },
+  // Its own height, not the row's: that is what the rows are measured by.
+  text: { textAlign: 'center', flexShrink: 0, maxWidth: '100%' },
 });

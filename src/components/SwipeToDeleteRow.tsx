@@ -165,7 +165,8 @@ const styles = StyleSheet.create({
   row: { overflow: 'hidden' },
   background: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'red',
+    // The deep red of the error texts: white reads on it at 4.5:1 (on pure red it does not).
+    backgroundColor: colors.errorText,
     alignItems: 'flex-end',
     justifyContent: 'center',
     paddingRight: 20,

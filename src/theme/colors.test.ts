@@ -1,4 +1,5 @@
 import { colors } from '@/theme/colors';
+import { focusRing } from '@/theme/focusRing';
 
 /** WCAG 2 contrast ratio of two #RRGGBB colours. */
 function contrast(a: string, b: string): number {
@@ -27,8 +28,28 @@ describe('contrast', () => {
     ['field underlines on white', 3, colors.controlOutline, colors.white],
     ['field underlines on the field fill', 3, colors.controlOutline, colors.paleGrey],
     ['text on the field fill', 4.5, colors.darkGrey, colors.paleGrey],
+    ['white "Delete" on the swipe’s red', 4.5, colors.white, colors.errorText],
+    ['wheel rows beside the chosen one', 4.5, colors.wheelNear, colors.white],
+    ['wheel rows further out', 4.5, colors.hintText, colors.white],
   ])('%s reach %s:1', (_, least, foreground, background) => {
     expect(contrast(foreground, background)).toBeGreaterThanOrEqual(least);
+  });
+
+  // Each of the ring's two colours against the other, and one of them against each surface a
+  // control is drawn on.
+  test('the two focus rings stand apart', () => {
+    expect(contrast(focusRing.outer, focusRing.inner)).toBeGreaterThanOrEqual(3);
+  });
+  test.each([
+    ['white', colors.white],
+    ['pale grey', colors.paleGrey],
+    ['navy', colors.navy],
+    ['the tile teal', colors.tileTeal],
+    ['the keyboard bar’s grey', '#6A6C7A'],
+    ['the disabled grey', colors.lightGrey],
+  ])('the focus ring shows on %s', (_, surface) => {
+    const best = Math.max(contrast(focusRing.outer, surface), contrast(focusRing.inner, surface));
+    expect(best).toBeGreaterThanOrEqual(3);
   });
 
   // The measure itself: black on white is the scale's top, a colour on itself its bottom.

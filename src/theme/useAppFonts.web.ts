@@ -1,3 +1,4 @@
+import { installFocusRing } from '@/theme/focusRing';
 import { fontFaces } from '@/theme/fonts';
 import { webAssetAddress } from '@/theme/webAssetAddress';
 
@@ -30,6 +31,9 @@ if (typeof document !== 'undefined' && typeof FontFace !== 'undefined') {
     if (firstScreenFaces.includes(family)) face.load().catch(() => {});
   }
 }
+
+// The page's own style rule, with the faces: the entry loads this module first.
+installFocusRing();
 
 export function useAppFonts(): boolean {
   return true;

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { AppConfigData } from '@/build_flavours/AppConfigData';
 import { contentDatedLine, contentDates } from '@/content/contentDates';
 import { sl } from '@/injection_container';
-import { MedicalAdvicePage } from '@/pages/health/MedicalAdvicePage';
+import { MedicalAdvicePage, tilesHeight } from '@/pages/health/MedicalAdvicePage';
 import { WhoIsTarvellaPage } from '@/pages/health/WhoIsTarvellaPage';
 import { RouteNames } from '@/routeNames';
 import { healthTestConfig } from '@/test/healthTestConfig';
@@ -24,6 +24,17 @@ describe('MedicalAdvicePage', () => {
     const { navigation } = await renderScreen(<MedicalAdvicePage />, { stubs: [route] });
     await fireEvent.press(screen.getByRole('button', { name: tile }));
     expect(navigation.getCurrentRoute()?.name).toBe(route);
+  });
+
+  // As the home screen's tiles, and together never above 200; stacked, each as tall as it needs.
+  test.each([
+    [390, 176],
+    [320, 144],
+    [414, 186],
+    [600, 200],
+    [195, undefined],
+  ])('on a window %d wide the tiles are %s high', (width, height) => {
+    expect(tilesHeight(width)).toBe(height);
   });
 
   // The app keeps lists and shows advice; it does not work out interactions.

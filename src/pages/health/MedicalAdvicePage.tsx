@@ -1,58 +1,69 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '@/components/AppText';
+import { AppText, breakLongWords } from '@/components/AppText';
 import { HealthInfoNotice } from '@/components/health/HealthInfoNotice';
 import { JabwiseButton } from '@/components/JabwiseButton';
+import { Picture } from '@/components/Picture';
 import { Scaffold } from '@/components/Scaffold';
 import { SourceLinkWidget } from '@/components/SourceLinkWidget';
 import { contentDates } from '@/content/contentDates';
 import { healthGraphics } from '@/pages/health/healthGraphics';
 import { RouteNames } from '@/routeNames';
 import type { StackNavigation } from '@/stackNavigation';
-import { argb, colors } from '@/theme/colors';
-import { useHorizontalMargin } from '@/theme/ThemeConstants';
+import { colors } from '@/theme/colors';
+import { ThemeConstants, useHorizontalMargin } from '@/theme/ThemeConstants';
 
-const tilesHeight = 200;
+/** The two tiles side by side are at most this high. */
+export const tilesMaxHeight = 200;
+/** Height to width of a tile, as the home screen's tiles on a phone. */
+const tileAspect = 0.9;
+
+/**
+ * The tiles' height for a window `width` wide: as the home screen's tiles, at most 200 together;
+ * none (each as tall as its content) where they stack, on a window narrower than a phone.
+ */
+export function tilesHeight(width: number): number | undefined {
+  if (ThemeConstants.isNarrowWindow(width)) return undefined;
+  return Math.min(tilesMaxHeight, Math.round((width / 2) * tileAspect));
+}
 
 /** The way into the user's medications and conditions. */
 export function MedicalAdvicePage() {
   const navigation = useNavigation<StackNavigation>();
   const margin = useHorizontalMargin();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const height = tilesHeight(width);
 
   const _showMedications = () => navigation.push(RouteNames.medications);
   const _showConditions = () => navigation.push(RouteNames.conditions);
   const _makeBooking = () => navigation.replace(RouteNames.findBooking);
 
-  const tiles = (
-    <View style={styles.tiles}>
-      <Tile
-        caption="My Medications"
-        color={argb(0x999197b0)}
-        image="icon_mymedi.png"
-        onPress={_showMedications}
-      />
-      <Tile
-        caption="My Conditions"
-        color={argb(0x9994d6d9)}
-        image="icon_mycond.png"
-        onPress={_showConditions}
-      />
-    </View>
-  );
-
   return (
     <Scaffold title="Medical Advice">
-      {/* The tiles take the room left over; on a short screen (large text) they keep their
-          height and the whole screen scrolls, so neither they nor the sources are squeezed. */}
-      <ScrollView contentContainerStyle={styles.page}>
+      {/* One column that follows its content: the page scrolls where the screen is short, so
+          neither the tiles nor the sources are squeezed, and no space opens between them. */}
+      <ScrollView>
         <AppText variant="bodyLarge" style={[styles.intro, { marginHorizontal: margin }]}>
           Keep a list of your medications and conditions, and read what each means for your flu
           vaccination.
         </AppText>
-        <View style={styles.middle}>{tiles}</View>
+        <View style={height === undefined ? styles.stacked : [styles.tiles, { height }]}>
+          <Tile
+            caption="My Medications"
+            color={colors.navy}
+            image="icon_mymedi.png"
+            onPress={_showMedications}
+          />
+          <Tile
+            caption="My Conditions"
+            color={colors.tileTeal}
+            image="icon_mycond.png"
+            onPress={_showConditions}
+          />
+        </View>
         <View
           style={[styles.foot, { paddingHorizontal: margin, paddingBottom: 16 + insets.bottom }]}
         >
@@ -78,15 +89,17 @@ interface TileProps {
   onPress: () => void;
 }
 
+/** A panel as the home screen's: the picture and the caption in white on navy or teal. */
 function Tile({ caption, color, image, onPress }: TileProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={caption}
+      android_ripple={{ color: 'rgba(255,255,255,0.25)', foreground: true }}
       style={({ pressed }) => [styles.tile, { backgroundColor: color }, pressed && styles.pressed]}
     >
-      <Image source={healthGraphics[image]} style={styles.image} accessibilityIgnoresInvertColors />
+      <Picture source={healthGraphics[image]} width={pictureSize} height={pictureSize} />
       <AppText variant="titleSmall" style={styles.caption}>
         {caption}
       </AppText>
@@ -94,15 +107,21 @@ function Tile({ caption, color, image, onPress }: TileProps) {
   );
 }
 
+const pictureSize = 50;
+
 const styles = StyleSheet.create({
-  page: { flexGrow: 1 },
   intro: { textAlign: 'center', marginVertical: 16 },
-  middle: { flexGrow: 1 },
-  tiles: { flexDirection: 'row', height: tilesHeight },
-  tile: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 8 },
-  pressed: { opacity: 0.8 },
-  image: { width: 80, height: 80 },
-  // Dark grey: white on the see-through panels is too faint to read.
-  caption: { color: colors.darkGrey, textAlign: 'center' },
+  tiles: { flexDirection: 'row' },
+  stacked: { flexDirection: 'column' },
+  tile: {
+    flex: 1,
+    minHeight: 110,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 12,
+  },
+  pressed: { opacity: 0.85 },
+  caption: { color: colors.white, textAlign: 'center', marginTop: 10, ...breakLongWords },
   foot: { paddingTop: 16, gap: 16 },
 });

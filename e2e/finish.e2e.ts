@@ -153,6 +153,15 @@ async function expectFocusRing(control: Locator, what: string): Promise<void> {
   expect(Math.max(contrast(outer, under), contrast(within, under)), what).toBeGreaterThanOrEqual(3);
 }
 
+/** A link's ring: one colour, at least 2 wide, at 3:1 against what it is drawn on. */
+async function expectLinkRing(ring: Awaited<ReturnType<typeof ringOf>>, what: string) {
+  expect(ring.outline, what).toMatch(/^solid /);
+  expect(ring.outlineWidth, what).toBeGreaterThanOrEqual(2);
+  expect(contrast(channels(ring.outlineColor), channels(ring.under)), what).toBeGreaterThanOrEqual(
+    3,
+  );
+}
+
 for (const size of sizes) {
   test.describe(`at ${size.name}`, () => {
     test.use(size.use);
@@ -290,15 +299,23 @@ for (const size of sizes) {
 
       await page.goto('/advice');
       await expect(heading(page, 'Medical Advice')).toBeVisible();
-      for (const control of [
-        button(page, 'My Medications'),
-        button(page, 'My Conditions'),
-        page.getByRole('link', { name: 'Flu (influenza)' }),
-        button(page, 'Make a Booking'),
-      ]) {
+      for (const control of [button(page, 'My Medications'), button(page, 'My Conditions')]) {
         await tabTo(page, control);
         await expectFocusRing(control, (await control.textContent()) ?? '');
       }
+      // A link drawn on the page's white: the navy ring, round its words.
+      const source = page.getByRole('link', { name: 'Flu (influenza)' });
+      await tabTo(page, source);
+      await expectLinkRing(await ringOf(source), 'a source link');
+      const booking = button(page, 'Make a Booking');
+      await tabTo(page, booking);
+      await expectFocusRing(booking, 'Make a Booking');
+      // A link inside a sentence: the ring is round its words, not round the finger-sized area
+      // it answers in, which reaches over the words around it.
+      const inline = page.getByRole('link', { name: 'Call 000' });
+      await tabTo(page, inline);
+      expect((await ringOf(inline)).outline).toMatch(/^none /);
+      await expectLinkRing(await ringOf(inline.locator('> *')), 'a link in a sentence');
     });
 
     test('the swipe’s "Delete" reads on its red', async ({ page }) => {

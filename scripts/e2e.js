@@ -41,6 +41,8 @@ async function main() {
     EXPO_UNSTABLE_TREE_SHAKING: '1',
     JABWISE_FLAVOUR: 'sandbox',
     JABWISE_SANDBOX_URL: `http://127.0.0.1:${sandboxPort}`,
+    // Crash reports go to the sandbox too, where each test reads its own.
+    JABWISE_CRASH_REPORTS_DSN: `http://public@127.0.0.1:${sandboxPort}/1`,
   });
   console.log(`Journeys: sandbox on port ${sandboxPort}, web build on port ${webPort}`);
   const args = ['playwright', 'test', '--output', outputDir, ...process.argv.slice(2)];

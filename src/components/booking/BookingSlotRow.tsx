@@ -33,8 +33,10 @@ export function BookingSlotRow({ slot, booking, onSelected }: BookingSlotRowProp
   const description = slot.slotDescription ?? '';
   // The session's clock named, and the phone's time beside it, when the two differ.
   const clock = slotClockText(booking, slot);
-  // Too narrow for the places beside the time (a zoomed browser): they go under the date.
-  const narrow = useNarrowWindow();
+  // Too narrow for the places beside the time (a zoomed browser), or the time says both clocks:
+  // they go under the date.
+  const narrowWindow = useNarrowWindow();
+  const narrow = narrowWindow || clock !== undefined;
   const chip = (
     <View
       style={[
@@ -70,7 +72,7 @@ export function BookingSlotRow({ slot, booking, onSelected }: BookingSlotRowProp
         backgroundColor={gauge.background}
         fraction={slot.occupancy}
       />
-      <View style={[styles.text, narrow && styles.narrowText]}>
+      <View style={[styles.text, narrowWindow && styles.narrowText]}>
         {/* The trailing spaces part the words as the row's name does. */}
         <AppText variant="titleSmall">{`${clock?.session ?? description} `}</AppText>
         {clock ? <AppText variant="bodyMedium">{`${clock.device} `}</AppText> : null}

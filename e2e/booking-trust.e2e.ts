@@ -169,6 +169,13 @@ test.describe('a second booking of the same e-mail address for the same session'
       await openForm(page, c.code, 'second' in c ? c.second : undefined);
       await fillParticipant(page, { email });
       await page.getByRole('button', { name: c.submit }).click();
+      // The app knows this address from this session, and says so before sending anything.
+      await expect(
+        page.getByText(/Use another e-mail address for the next person\.$/).first(),
+      ).toBeVisible();
+      expect(await bookingRequestsFrom(email)).toHaveLength(1);
+      // Sent all the same, the service has the last word.
+      await page.getByRole('button', { name: c.submit }).click();
       await expect(page.getByRole('heading', { name: 'Already booked' })).toBeVisible();
       await expect(page.getByText(c.text)).toBeVisible();
       await expect(page.getByText(/^Session: /)).toBeVisible();

@@ -34,6 +34,8 @@ const registration = `<script>
 if ('serviceWorker' in navigator) {
   window.addEventListener('load', function () {
     navigator.serviceWorker.register('/sw.js').then(function (registration) {
+      // A browser that blocks workers may answer with none.
+      if (!registration) return;
       function offer(worker) {
         if (document.getElementById('jabwise-update')) return;
         var bar = document.createElement('div');
@@ -64,6 +66,8 @@ if ('serviceWorker' in navigator) {
       registration.addEventListener('updatefound', function () {
         if (registration.installing) watch(registration.installing);
       });
+    }, function () {
+      // No worker (a private window, an insecure address): the app runs as before, online only.
     });
     var reloading = false;
     navigator.serviceWorker.addEventListener('controllerchange', function () {

@@ -12,16 +12,11 @@ import {
 
 export const notForUrgentHeading = 'Not for urgent problems.';
 
-export const urgentHelpLine: PhoneLine = [
-  'In an emergency call ',
-  emergencyAustralia,
-  ' (',
-  emergencyNewZealand,
-  ' in New Zealand). For urgent advice call healthdirect on ',
-  healthdirect,
-  ' (Healthline ',
-  healthline,
-  ' in New Zealand).',
+/** One number a line, far enough apart that each one's finger-sized target is its own. */
+export const urgentHelpLines: readonly PhoneLine[] = [
+  ['In an emergency call ', emergencyAustralia, ' (', emergencyNewZealand, ' in New Zealand).'],
+  ['For urgent advice call healthdirect on ', healthdirect, '.'],
+  ['In New Zealand call Healthline on ', healthline, '.'],
 ];
 
 /** How soon the provider answers a form that asks for a reply. */

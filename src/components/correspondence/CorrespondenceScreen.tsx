@@ -13,7 +13,7 @@ import { JabwiseButton } from '@/components/JabwiseButton';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { Scaffold } from '@/components/Scaffold';
 import { useBlocState } from '@/components/useBlocState';
-import { enquiryReplyText, notForUrgentHeading, urgentHelpLine } from '@/content/enquiries';
+import { enquiryReplyText, notForUrgentHeading, urgentHelpLines } from '@/content/enquiries';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
 import { usePagePadding } from '@/theme/ThemeConstants';
@@ -67,7 +67,11 @@ export function CorrespondenceScreen({
           <AppText variant="bodyLarge" style={styles.urgentHeading}>
             {notForUrgentHeading}
           </AppText>
-          <PhoneText line={urgentHelpLine} />
+          <View style={styles.urgentNumbers}>
+            {urgentHelpLines.map((line, index) => (
+              <PhoneText key={index} line={line} />
+            ))}
+          </View>
           {expectsReply && <AppText variant="bodyLarge">{enquiryReplyText}</AppText>}
         </View>
         <View style={styles.gap16} />
@@ -114,6 +118,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.paleGrey,
   },
   urgentHeading: withWeight(textStyles.bodyLarge, '700'),
+  // Apart, and clear of the reply line below, so that each number's finger-sized target is its own.
+  urgentNumbers: { gap: 30, marginBottom: 16 },
   gap6: { height: 6 },
   gap16: { height: 16 },
   gap20: { height: 20 },

@@ -32,10 +32,19 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+settings.${settingsKey}`;
 // A build without a crash-reports address carries none of the crash service's code: only
 // src/platform/crashReporter.ts imports it, by import(), and such a build never calls that.
 const sendsCrashReports = Boolean(exp.extra?.jabwise?.crashReportsDsn);
+// On the web the SDK keeps only the React Native parts that reporting uses; see that file.
+const crashServiceKeeps = new Set(['Platform', 'StyleSheet', 'View', 'Dimensions', 'LogBox']);
+const crashServiceAbsentPart = path.join(__dirname, 'src/platform/crashServiceAbsentPart.web.ts');
 const upstreamResolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  !sendsCrashReports && moduleName === '@sentry/react-native'
-    ? { type: 'empty' }
-    : (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@sentry/react-native' && !sendsCrashReports) return { type: 'empty' };
+  if (platform === 'web' && /[\\/]node_modules[\\/]@sentry[\\/]/.test(context.originModulePath)) {
+    const part = /^react-native-web\/dist\/exports\/(\w+)$/.exec(moduleName)?.[1];
+    if (part && !crashServiceKeeps.has(part)) {
+      return { type: 'sourceFile', filePath: crashServiceAbsentPart };
+    }
+  }
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

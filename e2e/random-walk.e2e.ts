@@ -7,7 +7,6 @@ import { test } from './support/fixtures';
 import { BookingWalk, type WalkStart } from './support/randomWalk';
 import { walkSeed } from './support/seededRandom';
 
-const { seed, replay } = walkSeed();
 // About 30 walks in all; the longer flows (consent, card) get fewer but longer walks.
 const parts: { name: string; starts: WalkStart[]; walks: number; maxSteps: number }[] = [
   { name: 'from OPEN1', starts: [{ code: 'OPEN1' }], walks: 4, maxSteps: 30 },
@@ -47,7 +46,8 @@ test.describe('random walks through the booking keep its promises', () => {
   for (const part of parts) {
     test(part.name, async ({ page }, testInfo) => {
       // Bounded by its steps; the limit only stops a walk that hangs.
-      test.setTimeout(180_000);
+      test.setTimeout(300_000);
+      const { seed, replay } = walkSeed(testInfo.project.outputDir);
       const rerun = `WALK_SEED=${seed} npm run test:e2e -- e2e/random-walk.e2e.ts -g "${part.name}$"`;
       console.log(`random walk ${part.name}: seed ${seed}${replay ? ' (given)' : ''}`);
       const walk = new BookingWalk(

@@ -71,6 +71,10 @@ const homeTaps = new Set(['Book Flu Vaccination', 'My Bookings']);
  */
 const leavingLink = /^(Email |Phone |View Medical Advice$|Read our FAQ$|Medical Advice$|FAQ$)/;
 
+/** The buttons of a form that hand it in: each must answer somehow. */
+const submitButton =
+  /^(Submit & Book|Join Waitlist|Next|Continue|Continue to payment|Search by employer code)$/;
+
 /** The buttons that send a booking: the last step of each flow. */
 const bookingButton = /^(Submit & Book|Join Waitlist|Book \$\d+(\.\d\d)?)$/;
 const payButton = /^Book \$/;
@@ -325,8 +329,17 @@ type Draws = readonly [number, number, number, number, number];
 type Move =
   | { kind: 'tap' | 'enter' | 'adjust' | 'close'; control: Control }
   | { kind: 'type'; control: Control; valid: boolean; value?: string; onward?: boolean }
-  | { kind: 'message'; control?: undefined }
   | { kind: 'back' | 'forward' | 'reload' | 'fault' | 'taken' | 'start'; control?: undefined };
+
+/** What a step did, for the checks after it. */
+interface After {
+  booking?: 'pay' | 'book';
+  /** Look again while the app is still busy, without waiting for it. */
+  quick?: boolean;
+  postsBefore?: number;
+  /** A form's button was tapped: the page as it was before, and the requests sent so far. */
+  submitted?: { control: Control; before: string; requests: number };
+}
 
 /** What a person can reach on a screen, by kind. */
 interface Reach {
@@ -386,7 +399,7 @@ export class BrokenPromise extends Error {}
  */
 const blockedWorker = /Cannot read properties of undefined \(reading 'waiting'\)/;
 
-/** What the page says it holds: typed values per screen title. */
+/** What was typed on each screen shown (by the walk's mark on its title): field to text. */
 type Typed = Map<string, Map<string, string>>;
 
 /** The masked card number shows "•" for each digit: compare what is shown, position by position. */
@@ -415,6 +428,8 @@ export class BookingWalk {
   private walkNo = 0;
   private inflight = new Set<Request>();
   private posts = 0;
+  /** Requests the page sent to the service. */
+  private requests = 0;
   private acceptedPays = 0;
   private errors: string[] = [];
   private delaysArmed = 0;
@@ -456,6 +471,7 @@ export class BookingWalk {
     page.on('request', (r) => {
       if (new URL(r.url()).origin !== sandboxUrl) return;
       this.inflight.add(r);
+      this.requests += 1;
       if (bookingPost(r)) this.posts += 1;
     });
     const done = (r: Request) => this.inflight.delete(r);
@@ -575,7 +591,7 @@ export class BookingWalk {
       await field.fill(start.postcode);
       await field.press('Enter');
     }
-    await this.settleAndCheck(n, 'start', undefined);
+    await this.settleAndCheck(n, 'start');
   }
 
   private async step(n: number, screen: Screen, draws: Draws, start: WalkStart): Promise<void> {
@@ -599,6 +615,7 @@ export class BookingWalk {
     let description = '';
     let booking: 'pay' | 'book' | undefined;
     let quick = false;
+    let submitted: After['submitted'];
 
     switch (move.kind) {
       case 'tap': {
@@ -616,6 +633,15 @@ export class BookingWalk {
         }
         // With a slow answer on its way, sometimes act while the app is still busy with it.
         quick = booking !== undefined && this.delaysArmed > this.delaysSeen && rExtra < 0.5;
+        // The keyboard bar has a "Next" of its own, which only moves the focus.
+        const keyboardBar = screen.controls.some((c) => c.name === 'Done');
+        if (
+          !control.disabled &&
+          submitButton.test(control.name) &&
+          !(control.name === 'Next' && keyboardBar)
+        ) {
+          submitted = { control, before: this.lastSnapshot, requests: this.requests };
+        }
         description += await this.attempt(() =>
           this.locate(control).click({ timeout: 1500, force: control.disabled }),
         );
@@ -633,6 +659,14 @@ export class BookingWalk {
         if (!missed && title) {
           const key = fieldKey(field);
           const shown = await locator.inputValue({ timeout: 1000 }).catch(() => undefined);
+          // A field that takes no typing at all is a dead form.
+          if (valid && value.trim() !== '' && shown === '') {
+            this.log(`${n}. [${title}] ${description} → the field stays empty`);
+            this.broken(
+              'something typed was lost without a note',
+              `"${field.name}" took nothing of ${JSON.stringify(value)}`,
+            );
+          }
           const { shown: mark } = await screenMark(page, true);
           if (shown !== undefined && mark) {
             const fieldsOfScreen = this.typed.get(mark) ?? new Map<string, string>();
@@ -690,13 +724,12 @@ export class BookingWalk {
       }
     }
     this.timing.action += Date.now() - tStep;
-    await this.settleAndCheck(
-      n,
-      `[${title ?? '(no title)'}] ${description}`,
+    await this.settleAndCheck(n, `[${title ?? '(no title)'}] ${description}`, {
       booking,
       quick,
       postsBefore,
-    );
+      submitted,
+    });
   }
 
   /** Remembers the time a slot row chose, as the service numbers it. */
@@ -817,7 +850,7 @@ export class BookingWalk {
     const title = screen.title;
     // A form with empty fields is mostly typed into, so that walks get past it.
     const empty = fields.filter((f) => !f.value);
-    const weights: [Move['kind'], number][] = reach.onBooking
+    const weights: [Move['kind'] | 'message', number][] = reach.onBooking
       ? [
           ['tap', taps.length > 0 ? 34 : 0],
           ['message', messages.length > 0 ? 3 : 0],
@@ -959,13 +992,8 @@ export class BookingWalk {
     return { settled: false };
   }
 
-  private async settleAndCheck(
-    n: number,
-    description: string,
-    booking: 'pay' | 'book' | undefined,
-    quick = false,
-    postsBefore = this.posts,
-  ): Promise<void> {
+  private async settleAndCheck(n: number, description: string, after: After = {}): Promise<void> {
+    const { booking, quick = false, postsBefore = this.posts, submitted } = after;
     if (!this.inApp()) {
       // Back past the walk's first page: the browser's own start, not a screen of the app.
       this.log(`${n}. ${description} → left the app`);
@@ -994,8 +1022,23 @@ export class BookingWalk {
     );
     if (title === 'Success') this.sawSuccess = true;
     await this.check(screen, settled || !quick, quick);
+    if (submitted && settled) this.checkAnswered(submitted, screen);
     this.timing.settle += tSettle;
     this.timing.check += Date.now() - t0 - tSettle;
+  }
+
+  /**
+   * A form's button answers: a message, a request, another screen or a change on this one. A
+   * screen whose button does nothing (a form left dead by a move through the history) has no
+   * way on, though it looks as if it had.
+   */
+  private checkAnswered(submitted: NonNullable<After['submitted']>, screen: Screen): void {
+    if (this.requests > submitted.requests || screen.messages.length > 0) return;
+    if (this.lastSnapshot !== submitted.before) return;
+    this.broken(
+      'a screen without a way on',
+      `tapping "${submitted.control.name}" on ${screen.title ?? '(no title)'} sent nothing, said nothing and changed nothing`,
+    );
   }
 
   private async check(screen: Screen, waited: boolean, quick: boolean): Promise<void> {
@@ -1041,7 +1084,9 @@ export class BookingWalk {
     await this.checkSuccess(screen, rec);
 
     if (!quick) {
-      if (!waited || screen.busy) {
+      // A booking screen that stays busy holds the person (back waits for it) for good.
+      const booking = screen.title !== undefined && bookingTitles.has(screen.title);
+      if (booking && (!waited || screen.busy)) {
         this.broken('a screen without a way on', `"${screen.title}" is still busy after waiting`);
       }
       const ways = screen.controls.filter((c) => !c.disabled);

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 /**
  * A small seeded random source for walks that must replay exactly: the same seed gives the
  * same numbers on every machine (mulberry32, 32-bit state).
@@ -49,8 +52,15 @@ export function deriveSeed(seed: number, ...labels: (string | number)[]): number
   return h >>> 0;
 }
 
-/** The run's seed: `WALK_SEED` when given (to replay a run), else a new one from the clock. */
-export function walkSeed(env: NodeJS.ProcessEnv = process.env): { seed: number; replay: boolean } {
+/**
+ * The run's seed: `WALK_SEED` when given (to replay a run), else a new one from the clock, kept
+ * in the run's output folder (emptied at the start of every run) so that every worker of the
+ * run, and a retry, walks with the same seed.
+ */
+export function walkSeed(
+  runDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+): { seed: number; replay: boolean } {
   const given = env.WALK_SEED?.trim();
   if (given) {
     const seed = Number(given);
@@ -59,5 +69,18 @@ export function walkSeed(env: NodeJS.ProcessEnv = process.env): { seed: number; 
     }
     return { seed, replay: true };
   }
-  return { seed: Date.now() % 1_000_000_007, replay: false };
+  const file = path.join(runDir, 'walk-seed');
+  fs.mkdirSync(runDir, { recursive: true });
+  // Written whole, then linked into place: a worker never reads half a seed.
+  const mine = `${file}.${process.pid}`;
+  fs.writeFileSync(mine, String(Date.now() % 1_000_000_007));
+  try {
+    fs.linkSync(mine, file);
+  } catch (e) {
+    // Another worker of this run chose it first.
+    if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+  } finally {
+    fs.rmSync(mine, { force: true });
+  }
+  return { seed: Number(fs.readFileSync(file, 'utf8')), replay: false };
 }

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText, type AppTextRef } from '@/components/AppText';
 import { JabwiseButton } from '@/components/JabwiseButton';
@@ -22,7 +22,8 @@ export interface ErrorScreenProps {
  * navigator, so the frame's own failure can show it too.
  */
 export function ErrorScreen({ message, onGoHome, onGoBack }: ErrorScreenProps) {
-  const insets = useSafeAreaInsets();
+  // Outside the frame (its own failure) there are no insets to ask: none, then.
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const titleRef = useRef<AppTextRef>(null);
   // As every screen does: the title takes the focus, so a screen reader says where we are.
   useEffect(() => {

@@ -13,6 +13,10 @@ interface Props {
   onLeave?: () => void;
   /** Defaults to the home screen alone, drawn anew. */
   onGoHome?: () => void;
+  /** What could not be shown; a screen by default. */
+  message?: string;
+  /** How crash reports name the error page, when it stands for no screen of the navigator. */
+  screenName?: string;
 }
 
 /** Every screen goes; a new home screen is all that is left. */
@@ -36,13 +40,15 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     crashReporter().recordUiError(error, info.componentStack ?? undefined);
+    // After the report, so that it names the screen that failed.
+    if (this.props.screenName) crashReporter().setCurrentScreen(this.props.screenName);
   }
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
       <ErrorScreen
-        message="Sorry, this screen could not be shown."
+        message={this.props.message ?? 'Sorry, this screen could not be shown.'}
         onGoHome={this.props.onGoHome ?? resetToHome}
         onGoBack={this.props.onLeave}
       />

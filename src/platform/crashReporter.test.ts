@@ -3,15 +3,8 @@ import {
   MemoryCrashReporter,
   RemoteCrashReporter,
   crashReporterFor,
-  crashServiceOptions,
 } from '@/platform/crashReporter';
-import {
-  SCREEN_TAG,
-  isScreenName,
-  scrubBreadcrumb,
-  scrubEvent,
-  scrubText,
-} from '@/platform/crashScrubber';
+import { crashServiceOptions } from '@/platform/crashService';
 import { setDebugLogSink } from '@/platform/debugLog';
 
 const mockSdk = {
@@ -25,8 +18,6 @@ jest.mock('@sentry/react-native', () => {
   mockSdk.loaded = true;
   return mockSdk;
 });
-
-const scrubber = { SCREEN_TAG, isScreenName, scrubBreadcrumb, scrubEvent, scrubText } as const;
 
 const settings = {
   dsn: 'https://public@crash.example.com/1',
@@ -61,14 +52,12 @@ test('without an address the reporter only records, and the SDK is never loaded'
 
 test('the SDK waits for the first screen and a quiet moment; what came before is sent in order', async () => {
   const quiet: (() => void)[] = [];
-  const load = jest.fn(async () => ({ service: await import('@sentry/react-native'), scrubber }));
-  const reporter = new RemoteCrashReporter(settings, load, (run) => quiet.push(run));
+  const reporter = new RemoteCrashReporter(settings, undefined, (run) => quiet.push(run));
 
   reporter.setCurrentScreen('home/');
   reporter.setCurrentScreen('find_booking/');
   const error = new TypeError('broken');
   reporter.recordError(error);
-  expect(load).toHaveBeenCalledTimes(1);
   await reporter.ready;
   expect(quiet).toHaveLength(1);
 
@@ -87,16 +76,17 @@ test('the SDK waits for the first screen and a quiet moment; what came before is
 
 test('a screen alone loads the SDK only when the app is quiet', async () => {
   const quiet: (() => void)[] = [];
-  const load = jest.fn(async () => ({ service: await import('@sentry/react-native'), scrubber }));
-  const reporter = new RemoteCrashReporter(settings, load, (run) => quiet.push(run));
+  const reporter = new RemoteCrashReporter(settings, undefined, (run) => quiet.push(run));
   reporter.setCurrentScreen('home/');
-  expect(load).not.toHaveBeenCalled();
+  await settle();
+  expect(mockSdk.init).not.toHaveBeenCalled();
 
   quiet[0]();
   await reporter.ready;
   reporter.recordUiError(new Error('render'), FATAL);
   reporter.setCurrentScreen('my_bookings/');
-  expect(load).toHaveBeenCalledTimes(1);
+  await settle();
+  expect(mockSdk.init).toHaveBeenCalledTimes(1);
   expect(mockSdk.captureException).toHaveBeenCalledWith(expect.any(Error), {
     level: 'fatal',
     tags: { screen: 'home/' },
@@ -104,11 +94,10 @@ test('a screen alone loads the SDK only when the app is quiet', async () => {
 });
 
 test('an error before any screen is drawn waits for the first one, then goes at once', async () => {
-  const load = jest.fn(async () => ({ service: await import('@sentry/react-native'), scrubber }));
-  const reporter = new RemoteCrashReporter(settings, load, () => {});
+  const reporter = new RemoteCrashReporter(settings, undefined, () => {});
   reporter.recordError(new TypeError('early'));
   await settle();
-  expect(load).not.toHaveBeenCalled();
+  expect(mockSdk.init).not.toHaveBeenCalled();
 
   reporter.setCurrentScreen('home/');
   await reporter.ready;
@@ -119,7 +108,7 @@ test('an error before any screen is drawn waits for the first one, then goes at 
 });
 
 describe('the SDK settings', () => {
-  const options = crashServiceOptions(settings, scrubber);
+  const options = crashServiceOptions(settings);
 
   test('name the release, build and flavour', () => {
     expect(options).toMatchObject({

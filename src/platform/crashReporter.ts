@@ -1,4 +1,3 @@
-import type { CrashBreadcrumb, CrashEvent } from '@/platform/crashScrubber';
 import { debugLog } from '@/platform/debugLog';
 import { whenWorthPrefetching } from '@/platform/prefetchMoment';
 
@@ -57,23 +56,7 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-type CrashService = typeof import('@sentry/react-native');
-type CrashServiceOptions = Parameters<CrashService['init']>[0];
-type Scrubber = typeof import('@/platform/crashScrubber');
-
-/** The SDK and the rules its reports pass, loaded together: neither is needed before. */
-export interface CrashServiceModules {
-  readonly service: CrashService;
-  readonly scrubber: Scrubber;
-}
-
-async function loadCrashService(): Promise<CrashServiceModules> {
-  const [service, scrubber] = await Promise.all([
-    import('@sentry/react-native'),
-    import('@/platform/crashScrubber'),
-  ]);
-  return { service, scrubber };
-}
+export type CrashService = typeof import('@sentry/react-native');
 
 export interface CrashServiceSettings {
   /** Where reports go; the build setting JABWISE_CRASH_REPORTS_DSN. */
@@ -84,63 +67,26 @@ export interface CrashServiceSettings {
   readonly buildNumber: string;
 }
 
-/**
- * The SDK's parts that would collect what we do not send: every console line, request and tap
- * as a breadcrumb (Breadcrumbs), the page's address and headers (HttpContext), the installed
- * modules and Expo's own details. Window errors and rejections reach us through our own handlers
- * (globalErrors.ts), which call this reporter, so the SDK's (GlobalHandlers, and the wrappers of
- * every timer and listener, BrowserApiErrors) would only report them twice.
- */
-const unwantedIntegrations = new Set([
-  'Breadcrumbs',
-  'HttpContext',
-  'GlobalHandlers',
-  'BrowserApiErrors',
-  'ExpoContext',
-  'ReactNativeInfo',
-  'ModulesLoader',
-]);
+/** What the crash service is told, in order: errors and the screens that led to them. */
+export type CrashEntry =
+  | { readonly kind: 'screen'; readonly screen: string; readonly timestamp: number }
+  | {
+      readonly kind: 'error';
+      readonly error: unknown;
+      readonly fatal: boolean;
+      readonly screen: string | undefined;
+    };
 
-/** How the crash service's SDK is set up: nothing personal collected, nothing but errors sent. */
-export function crashServiceOptions(
-  settings: CrashServiceSettings,
-  { scrubEvent, scrubBreadcrumb }: Scrubber,
-): CrashServiceOptions {
-  return {
-    dsn: settings.dsn,
-    release: `jabwise@${settings.version}+${settings.buildNumber}`,
-    dist: settings.buildNumber,
-    environment: settings.environment,
-    sendDefaultPii: false,
-    // The phone-side SDK would report native crashes and hangs, with breadcrumbs of its own
-    // (every request's full address), without passing them through the scrubbing below; the
-    // app has no native code of its own, so its errors are all JavaScript errors.
-    enableNative: false,
-    autoInitializeNativeSdk: false,
-    enableNativeCrashHandling: false,
-    attachScreenshot: false,
-    attachViewHierarchy: false,
-    attachThreads: false,
-    enableAutoSessionTracking: false,
-    enableAutoPerformanceTracing: false,
-    enableAppStartTracking: false,
-    enableNativeFramesTracking: false,
-    enableStallTracking: false,
-    enableUserInteractionTracing: false,
-    enableCaptureFailedRequests: false,
-    enableLogs: false,
-    sendClientReports: false,
-    maxBreadcrumbs: 30,
-    integrations: (defaults) =>
-      defaults.filter((integration) => !unwantedIntegrations.has(integration.name)),
-    beforeSend: (event) => scrubEvent(event as CrashEvent) as typeof event | null,
-    beforeBreadcrumb: (breadcrumb) =>
-      scrubBreadcrumb(breadcrumb as CrashBreadcrumb) as typeof breadcrumb | null,
-    beforeSendTransaction: () => null,
-  };
+type Send = (entry: CrashEntry) => void;
+
+/** Loads the SDK with its set-up (crashService.ts) and starts it. */
+async function loadCrashService(settings: CrashServiceSettings): Promise<Send> {
+  const [service, setup] = await Promise.all([
+    import('@sentry/react-native'),
+    import('@/platform/crashService'),
+  ]);
+  return setup.startCrashService(service, settings);
 }
-
-type Step = { readonly error: boolean; run(modules: CrashServiceModules): void };
 
 const MAX_WAITING = 50;
 
@@ -151,14 +97,14 @@ const MAX_WAITING = 50;
  * happens before then waits for it, in order.
  */
 export class RemoteCrashReporter extends MemoryCrashReporter {
-  private modules: CrashServiceModules | undefined;
+  private send: Send | undefined;
   private loading: Promise<void> | undefined;
   private drawn = false;
-  private readonly waiting: Step[] = [];
+  private readonly waiting: CrashEntry[] = [];
 
   constructor(
     private readonly settings: CrashServiceSettings,
-    private readonly load: () => Promise<CrashServiceModules> = loadCrashService,
+    private readonly load: (settings: CrashServiceSettings) => Promise<Send> = loadCrashService,
     private readonly whenQuiet: (run: () => void) => void = whenWorthPrefetching,
   ) {
     super();
@@ -166,73 +112,38 @@ export class RemoteCrashReporter extends MemoryCrashReporter {
 
   override recordUiError(error: unknown, details?: string): void {
     super.recordUiError(error, details);
-    this.sendError(error, details === FATAL ? 'fatal' : 'error');
+    this.tell({ kind: 'error', error, fatal: details === FATAL, screen: this.screen });
   }
 
   override recordError(error: unknown, stack?: string): void {
     super.recordError(error, stack);
-    this.sendError(error, 'error');
+    this.tell({ kind: 'error', error, fatal: false, screen: this.screen });
   }
 
   override setCurrentScreen(name: string): void {
     const first = !this.drawn;
     super.setCurrentScreen(name);
     this.drawn = true;
-    const timestamp = Date.now() / 1000;
-    this.send({
-      error: false,
-      run: ({ service }) =>
-        service.addBreadcrumb({
-          type: 'navigation',
-          category: 'navigation',
-          message: name,
-          timestamp,
-        }),
-    });
+    this.tell({ kind: 'screen', screen: name, timestamp: Date.now() / 1000 });
     if (!first) return;
     // An error that came before the first screen goes at once; otherwise the SDK can wait.
-    if (this.waiting.some((step) => step.error)) void this.start();
+    if (this.waiting.some((entry) => entry.kind === 'error')) void this.start();
     else this.whenQuiet(() => void this.start());
   }
 
-  private sendError(error: unknown, level: 'error' | 'fatal'): void {
-    const screen = this.screen;
-    this.send({
-      error: true,
-      run: ({ service, scrubber }) =>
-        service.captureException(error, {
-          level,
-          tags: screen === undefined ? undefined : { [scrubber.SCREEN_TAG]: screen },
-        }),
-    });
-  }
-
-  private send(step: Step): void {
-    if (this.modules) {
-      this.run(this.modules, step);
-      return;
-    }
-    this.waiting.push(step);
+  private tell(entry: CrashEntry): void {
+    if (this.send) return this.send(entry);
+    this.waiting.push(entry);
     if (this.waiting.length > MAX_WAITING) this.waiting.shift();
-    if (step.error && this.drawn) this.start();
-  }
-
-  private run(modules: CrashServiceModules, step: Step): void {
-    try {
-      step.run(modules);
-    } catch (error) {
-      // Reporting must never become the failure.
-      debugLog(`crash reporter failed: ${String(error)}`);
-    }
+    if (entry.kind === 'error' && this.drawn) void this.start();
   }
 
   /** Loads and sets up the SDK, once; then sends what waited for it. */
   private start(): Promise<void> {
-    this.loading ??= this.load().then(
-      (modules) => {
-        modules.service.init(crashServiceOptions(this.settings, modules.scrubber));
-        this.modules = modules;
-        for (const step of this.waiting.splice(0)) this.run(modules, step);
+    this.loading ??= this.load(this.settings).then(
+      (send) => {
+        this.send = send;
+        for (const entry of this.waiting.splice(0)) send(entry);
       },
       (error: unknown) => debugLog(`crash reporter not loaded: ${String(error)}`),
     );

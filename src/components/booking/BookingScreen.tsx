@@ -5,9 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { filter, type Observable } from 'rxjs';
 
 import { AlreadyBookedException } from '@/bloc/booking/AlreadyBookedException';
-import { AppText } from '@/components/AppText';
+import { AppText, breakLongWords } from '@/components/AppText';
 import Ionicons from '@/components/Ionicons';
 import { returnHome } from '@/components/booking/pushPage';
+import { ResultColumn } from '@/components/booking/ResultColumn';
 import { ExceptionStreamListener } from '@/components/ExceptionStreamListener';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { LoadingIndicator } from '@/components/LoadingIndicator';
@@ -138,24 +139,26 @@ function AlreadyBookedView({ notice }: { notice: AlreadyBookedException }) {
     : 'This email address is already booked for this session.';
   return (
     <View style={[styles.fill, styles.booked, { paddingHorizontal: margin }]}>
-      <View style={styles.middle}>
-        <View style={styles.tick} accessibilityElementsHidden importantForAccessibility="no">
-          <Ionicons name="checkmark" size={30} color={colors.white} />
+      <ResultColumn buttons={<JabwiseButton onPressed={returnHome}>Close</JabwiseButton>}>
+        <View style={styles.middle}>
+          <View style={styles.tick} accessibilityElementsHidden importantForAccessibility="no">
+            <Ionicons name="checkmark" size={30} color={colors.white} />
+          </View>
+          <AppText headingLevel={2} style={styles.bookedTitle}>
+            {alreadyBookedTitle}
+          </AppText>
+          <AppText variant="bodyMedium" style={styles.centred}>
+            {notice.errorMessage || fallback}
+          </AppText>
+          {/* The address breaks inside itself when it is longer than the line. */}
+          <AppText variant="bodyMedium" style={[styles.centred, breakLongWords]}>
+            {`We have not booked ${notice.email || 'this address'} a second time: check that address for the confirmation.`}
+          </AppText>
+          <AppText variant="bodyMedium" style={[styles.centred, breakLongWords]}>
+            {sessionText(notice.booking)}
+          </AppText>
         </View>
-        <AppText headingLevel={2} style={styles.bookedTitle}>
-          {alreadyBookedTitle}
-        </AppText>
-        <AppText variant="bodyMedium" style={styles.centred}>
-          {notice.errorMessage || fallback}
-        </AppText>
-        <AppText variant="bodyMedium" style={styles.centred}>
-          {`We have not booked ${notice.email || 'this address'} a second time: check that address for the confirmation.`}
-        </AppText>
-        <AppText variant="bodyMedium" style={styles.centred}>
-          {sessionText(notice.booking)}
-        </AppText>
-      </View>
-      <JabwiseButton onPressed={returnHome}>Close</JabwiseButton>
+      </ResultColumn>
     </View>
   );
 }
@@ -172,8 +175,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.paleGrey,
   },
   noteText: { color: colors.darkGrey },
-  booked: { paddingTop: 16, paddingBottom: 16 },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  booked: { paddingTop: 16 },
+  middle: { alignItems: 'center', gap: 12 },
   tick: {
     width: 46,
     height: 46,

@@ -1,9 +1,11 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/AppText';
+import { AppText, type AppTextRef } from '@/components/AppText';
 import { InlineLink, linkPairReach } from '@/components/InlineLink';
 import Ionicons from '@/components/Ionicons';
+import { titleFocusable } from '@/components/Scaffold';
 import { RouteNames } from '@/routeNames';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
@@ -18,7 +20,11 @@ export interface CorrespondenceSuccessViewProps {
   helpOpening: string;
 }
 
-/** What an enquiry screen shows once sent: a tick, the screen's text and where to find more. */
+/**
+ * What an enquiry screen shows once sent: a tick, the screen's text and where to find more. The
+ * text takes the focus when it shows, so a screen reader says the enquiry went (the form and its
+ * button, which held the focus, are gone).
+ */
 export function CorrespondenceSuccessView({
   successText,
   helpOpening,
@@ -26,6 +32,18 @@ export function CorrespondenceSuccessView({
   const navigation = useNavigation();
   const padding = usePagePadding(16);
   const open = (route: string) => navigation.dispatch(StackActions.push(route));
+  const sentRef = useRef<AppTextRef>(null);
+
+  useEffect(() => {
+    // After the frame that draws it: until then it is not there to be read.
+    const frame = requestAnimationFrame(() => {
+      const sent = sentRef.current;
+      if (!sent) return;
+      if (Platform.OS === 'web') (sent as unknown as HTMLElement).focus({ preventScroll: true });
+      else AccessibilityInfo.sendAccessibilityEvent(sent, 'focus');
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <View style={[styles.column, padding]}>
       <View style={styles.middle}>
@@ -33,7 +51,7 @@ export function CorrespondenceSuccessView({
           <Ionicons name="checkmark" size={30} color={colors.white} />
         </View>
         <View style={styles.gap8} />
-        <AppText style={styles.success} accessibilityRole="text" accessibilityLiveRegion="polite">
+        <AppText ref={sentRef} style={styles.success} headingLevel={2} {...titleFocusable}>
           {successText}
         </AppText>
       </View>

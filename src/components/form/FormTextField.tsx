@@ -159,11 +159,8 @@ export const FormTextField = forwardRef<AppTextInputRef, FormTextFieldProps>(fun
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
       {hasError ? (
-        <AppText
-          nativeID={errorId}
-          style={[inputDecoration.errorStyle, styles.error]}
-          numberOfLines={inputDecoration.errorMaxLines}
-        >
+        // Whole, however many lines a narrow field needs: a message cut short tells nothing.
+        <AppText nativeID={errorId} style={[inputDecoration.errorStyle, styles.error]}>
           {error}
         </AppText>
       ) : null}

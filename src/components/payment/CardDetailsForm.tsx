@@ -1,15 +1,19 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import type { FormInputState } from '@/bloc/common/FormInputState';
 import { CardType } from '@/bloc/payment/cardTypeTransformer';
 import type { PaymentInfoBloc } from '@/bloc/payment/PaymentInfoBloc';
 import type { FocusController } from '@/common/FocusController';
 import Ionicons from '@/components/Ionicons';
-import { FormFields, type FormFieldEntry } from '@/components/form/FormFields';
+import { FormFields, type FormFieldDescription } from '@/components/form/FormFields';
+import { FormInput } from '@/components/form/FormInput';
+import { FormTextField } from '@/components/form/FormTextField';
 import { CardNumberField } from '@/components/payment/CardNumberField';
+import { useMatchedHeights } from '@/components/payment/matchedHeights';
 import { useLatest } from '@/components/payment/useLatest';
 import { colors } from '@/theme/colors';
+import { useNarrowWindow } from '@/theme/ThemeConstants';
 
 export interface CardDetailsFormProps {
   focusController: FocusController;
@@ -43,6 +47,60 @@ const validated = (state: FormInputState | undefined) => ({
   marked: state?.isValid,
   trailing: <Tick state={state} />,
 });
+
+type RowKey = 'expiry' | 'cvv';
+const rowKeys = ['expiry', 'cvv'] as const;
+
+/**
+ * A field of the expiry and CVV row. Drawn here rather than by `FormFields`, as the row measures
+ * its fields: the expiry's hint takes two lines where the CVV's takes one, and both are drawn at
+ * the taller one's height.
+ */
+function RowField({
+  field,
+  focus,
+  value,
+  onChangeText,
+  onLayout,
+  height,
+}: {
+  field: FormFieldDescription<RowKey>;
+  focus: FocusController;
+  value: string;
+  onChangeText: (text: string) => void;
+  onLayout: (e: LayoutChangeEvent) => void;
+  height: ViewStyle | undefined;
+}) {
+  const {
+    key: _key, // React's, not the control's
+    label,
+    hint,
+    focusIndex,
+    returnKeyType = 'next',
+    style,
+    inputStyle,
+    ...rest
+  } = field;
+  const submit =
+    returnKeyType === 'next'
+      ? { submitBehavior: 'submit' as const, onSubmitEditing: () => focus.focusNext() }
+      : { onSubmitEditing: () => focus.dismissFocus() };
+  return (
+    <FormInput label={label} style={style}>
+      <FormTextField
+        focusNode={focus.addNode(focusIndex)}
+        placeholder={hint}
+        {...rest}
+        returnKeyType={returnKeyType}
+        {...submit}
+        value={value}
+        onChangeText={onChangeText}
+        onLayout={onLayout}
+        style={[inputStyle, height]}
+      />
+    </FormInput>
+  );
+}
 
 /** The four card fields, each drawn from its validated stream; the number shows its brand. */
 export function CardDetailsForm({ focusController: focus, paymentInfo }: CardDetailsFormProps) {
@@ -93,48 +151,56 @@ export function CardDetailsForm({ focusController: focus, paymentInfo }: CardDet
     changed[key](text);
   };
 
-  const fields: FormFieldEntry<Exclude<CardKey, 'number'>>[] = [
-    {
-      key: 'name',
-      label: 'Name',
-      hint: 'Enter your name',
-      focusIndex: NAME,
-      autoCapitalize: 'words',
-      autoComplete: 'cc-name',
-      ...validated(nameState),
+  const name: FormFieldDescription<'name'> = {
+    key: 'name',
+    label: 'Name',
+    hint: 'Enter your name',
+    focusIndex: NAME,
+    autoCapitalize: 'words',
+    autoComplete: 'cc-name',
+    ...validated(nameState),
+  };
+  // Too narrow for two fields side by side (a zoomed browser): each takes the whole width.
+  const stacked = useNarrowWindow();
+  const heights = useMatchedHeights(rowKeys, !stacked);
+  const row: Record<RowKey, FormFieldDescription<RowKey>> = {
+    expiry: {
+      key: 'expiry',
+      label: 'MM/YY',
+      hint: 'Enter your card expiry',
+      focusIndex: EXPIRY,
+      accessibilityLabel: 'Expiry date, MM/YY',
+      keyboardType: 'number-pad',
+      autoCapitalize: 'none',
+      autoComplete: 'cc-exp',
+      ...validated(expiryState),
+      style: stacked ? undefined : styles.expiry,
+      inputStyle: styles.narrowInput,
     },
-    {
-      row: [
-        {
-          key: 'expiry',
-          label: 'MM/YY',
-          hint: 'Enter your card expiry',
-          focusIndex: EXPIRY,
-          accessibilityLabel: 'Expiry date, MM/YY',
-          keyboardType: 'number-pad',
-          autoCapitalize: 'none',
-          autoComplete: 'cc-exp',
-          ...validated(expiryState),
-          style: styles.expiry,
-          inputStyle: styles.narrowInput,
-        },
-        {
-          key: 'cvv',
-          label: 'CVV',
-          hint: '000',
-          focusIndex: CVV,
-          keyboardType: 'number-pad',
-          autoCapitalize: 'none',
-          autoComplete: 'cc-csc',
-          returnKeyType: 'done',
-          ...validated(cvvState),
-          style: styles.cvv,
-          inputStyle: styles.narrowInput,
-        },
-      ],
-      gapStyle: styles.gap,
+    cvv: {
+      key: 'cvv',
+      label: 'CVV',
+      hint: '000',
+      focusIndex: CVV,
+      keyboardType: 'number-pad',
+      autoCapitalize: 'none',
+      autoComplete: 'cc-csc',
+      returnKeyType: 'done',
+      ...validated(cvvState),
+      style: stacked ? undefined : styles.cvv,
+      inputStyle: styles.narrowInput,
     },
-  ];
+  };
+  const rowField = (key: RowKey) => (
+    <RowField
+      field={row[key]}
+      focus={focus}
+      value={values[key]}
+      onChangeText={(text) => onChangeText(key, text)}
+      onLayout={heights.onLayout(key)}
+      height={heights.heightOf(key)}
+    />
+  );
 
   return (
     <View style={styles.form}>
@@ -156,7 +222,19 @@ export function CardDetailsForm({ focusController: focus, paymentInfo }: CardDet
           ) : null
         }
       />
-      <FormFields fields={fields} focus={focus} values={values} onChangeText={onChangeText} />
+      <FormFields fields={[name]} focus={focus} values={values} onChangeText={onChangeText} />
+      {stacked ? (
+        <>
+          {rowField('expiry')}
+          {rowField('cvv')}
+        </>
+      ) : (
+        <View style={styles.row}>
+          {rowField('expiry')}
+          <View style={styles.gap} />
+          {rowField('cvv')}
+        </View>
+      )}
       <View style={styles.end} />
     </View>
   );
@@ -164,6 +242,7 @@ export function CardDetailsForm({ focusController: focus, paymentInfo }: CardDet
 
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
   // minWidth 0: a browser's text input would otherwise keep its own width and widen the row.
   expiry: { flex: 60, minWidth: 0 },
   gap: { flex: 15 },

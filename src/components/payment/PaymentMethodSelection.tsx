@@ -12,10 +12,13 @@ import {
 
 import type { PaymentInfoBloc } from '@/bloc/payment/PaymentInfoBloc';
 import type { FocusController } from '@/common/FocusController';
+import { AppText } from '@/components/AppText';
 import { JabwiseCheckbox } from '@/components/JabwiseCheckbox';
 import { CardDetailsForm } from '@/components/payment/CardDetailsForm';
+import { spacePressProps } from '@/platform/keyEvents';
 import { platformName } from '@/platform/platformName';
 import { colors } from '@/theme/colors';
+import { textStyles, withWeight } from '@/theme/textStyles';
 
 /** Payment methods: 0 none chosen, 1 card (Visa or Mastercard), 2 Apple Pay, 3 Google Pay. */
 export const PaymentMethod = { none: 0, card: 1, applePay: 2, googlePay: 3 } as const;
@@ -76,13 +79,19 @@ function Collapsible({
   );
 }
 
+/**
+ * A method's row: the check box and the method's name on show, its logos at the end. The
+ * spoken label holds the shown name, so a person who says what they see finds the row.
+ */
 function MethodRow({
   checked,
+  name,
   label,
   onPress,
   children,
 }: {
   checked: boolean;
+  name: string;
   label: string;
   onPress: () => void;
   children: ReactNode;
@@ -90,15 +99,25 @@ function MethodRow({
   return (
     <Pressable
       onPress={onPress}
+      // Space ticks a check box, as the browser's own; the browser build's rows take only Enter.
+      {...spacePressProps(onPress)}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
       aria-checked={checked}
       style={styles.row}
     >
-      {/* The row is the control; its box only shows the state. */}
-      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {/* The row is the control; its box and name only show it. */}
+      <View
+        style={styles.named}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <JabwiseCheckbox value={checked} />
+        <AppText variant="bodyLarge" style={styles.name}>
+          {name}
+        </AppText>
       </View>
       <View style={styles.pictures}>{children}</View>
     </Pressable>
@@ -168,6 +187,7 @@ export function PaymentMethodSelection({
       <Collapsible value={hide} plain={plain(PaymentMethod.card)} hidden={hidden}>
         <MethodRow
           checked={selectedMethod === PaymentMethod.card}
+          name="Pay by card"
           label="Pay by card (Visa or Mastercard)"
           onPress={() => select(PaymentMethod.card)}
         >
@@ -186,6 +206,7 @@ export function PaymentMethodSelection({
         <Collapsible value={hide} plain={plain(PaymentMethod.applePay)} hidden={hidden}>
           <MethodRow
             checked={selectedMethod === PaymentMethod.applePay}
+            name="Apple Pay"
             label="Pay with Apple Pay"
             onPress={() => select(PaymentMethod.applePay)}
           >
@@ -200,6 +221,7 @@ export function PaymentMethodSelection({
         <Collapsible value={hide} plain={plain(PaymentMethod.googlePay)} hidden={hidden}>
           <MethodRow
             checked={selectedMethod === PaymentMethod.googlePay}
+            name="Google Pay"
             label="Pay with Google Pay"
             onPress={() => select(PaymentMethod.googlePay)}
           >
@@ -213,13 +235,18 @@ export function PaymentMethodSelection({
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', justifyContent: 'flex-end' },
+  // On a window too narrow for the name and the logos on one line, the logos go under them.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    rowGap: 12,
     paddingVertical: 16,
     minHeight: 44,
   },
+  named: { flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 1 },
+  name: { ...withWeight(textStyles.bodyLarge, '700'), fontSize: 15, flexShrink: 1 },
   pictures: { flexDirection: 'row', alignItems: 'center', marginEnd: 16 },
   visa: { height: 35, width: 55 },
   mastercard: { height: 35, width: 55 },

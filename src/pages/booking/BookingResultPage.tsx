@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
@@ -17,6 +17,7 @@ import {
   sessionNowFullText,
 } from '@/components/booking/bookingText';
 import { consentNote } from '@/components/booking/consentNote';
+import { ResultColumn } from '@/components/booking/ResultColumn';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { messenger, tryAgainLabel } from '@/components/Messenger';
 import { sl } from '@/injection_container';
@@ -94,15 +95,17 @@ export function BookingResultPage({
           edges={['bottom', 'left', 'right']}
           style={[styles.body, { paddingHorizontal: margin }]}
         >
-          <View style={styles.middle}>
-            <SuccessTick />
-            <AppText style={styles.made} headingLevel={2}>
-              Your booking has been made succesfully.
-            </AppText>
-            {showNote ? <AppText style={styles.note}>{consentNote}</AppText> : null}
-          </View>
-          <JabwiseButton onPressed={() => navigation.goBack()}>Close</JabwiseButton>
-          <View style={styles.gap16} />
+          <ResultColumn
+            buttons={<JabwiseButton onPressed={() => navigation.goBack()}>Close</JabwiseButton>}
+          >
+            <View style={styles.centred}>
+              <SuccessTick />
+              <AppText style={styles.made} headingLevel={2}>
+                Your booking has been made succesfully.
+              </AppText>
+              {showNote ? <AppText style={styles.note}>{consentNote}</AppText> : null}
+            </View>
+          </ResultColumn>
         </SafeAreaView>
       </Scaffold>
     );
@@ -114,10 +117,11 @@ export function BookingResultPage({
         edges={['bottom', 'left', 'right']}
         style={[styles.body, { paddingHorizontal: margin }]}
       >
-        <ConfirmationBody confirmation={confirmation} showNote={showNote} />
-        <View style={styles.gap8} />
-        <JabwiseButton onPressed={() => navigation.goBack()}>Close</JabwiseButton>
-        <View style={styles.gap16} />
+        <ConfirmationBody
+          confirmation={confirmation}
+          showNote={showNote}
+          onClose={() => navigation.goBack()}
+        />
       </SafeAreaView>
     </Scaffold>
   );
@@ -134,9 +138,11 @@ function SuccessTick() {
 function ConfirmationBody({
   confirmation,
   showNote,
+  onClose,
 }: {
   confirmation: BookingConfirmation;
   showNote: boolean;
+  onClose: () => void;
 }) {
   const navigation = useNavigation<StackNavigation>();
   const saved = useMemo(() => toSavedBooking(confirmation), [confirmation]);
@@ -153,59 +159,59 @@ function ConfirmationBody({
     paid: confirmation.paid ? paidText(confirmation.paid) : undefined,
   });
 
-  return (
+  const buttons = (
     <>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
-        // A box that scrolls must be reachable by keyboard even when it holds no control.
-        focusable
-      >
-        {booked ? (
-          <View style={styles.centred}>
-            <SuccessTick />
-            <AppText style={styles.made} headingLevel={2}>
-              Your booking has been made succesfully.
-            </AppText>
-            {confirmation.confirmedEarlier ? (
-              <AppText style={styles.subline}>{confirmedEarlierText}</AppText>
-            ) : null}
-          </View>
-        ) : (
-          <View style={styles.centred}>
-            <AppText style={styles.made} headingLevel={2}>
-              {waitListHeading}
-            </AppText>
-            <AppText style={styles.subline}>{waitListText(confirmation.email)}</AppText>
-          </View>
-        )}
-        <View style={styles.details}>
-          <BookingDetails lines={lines} />
-        </View>
-        {showNote ? <AppText style={styles.note}>{consentNote}</AppText> : null}
-        <AnotherPerson confirmation={confirmation} />
-      </ScrollView>
-      <View style={styles.actions}>
-        {booked && calendarEventFor(saved) ? (
-          <JabwiseButton
-            foregroundColor={colors.navy}
-            backgroundColor={colors.white}
-            style={styles.secondary}
-            onPressed={() => void addToCalendar(saved)}
-          >
-            {addToCalendarLabel}
-          </JabwiseButton>
-        ) : null}
+      {booked && calendarEventFor(saved) ? (
         <JabwiseButton
           foregroundColor={colors.navy}
           backgroundColor={colors.white}
           style={styles.secondary}
-          onPressed={() => navigation.push(RouteNames.myBookings)}
+          onPressed={() => void addToCalendar(saved)}
         >
-          {myBookingsTitle}
+          {addToCalendarLabel}
         </JabwiseButton>
-      </View>
+      ) : null}
+      <JabwiseButton
+        foregroundColor={colors.navy}
+        backgroundColor={colors.white}
+        style={styles.secondary}
+        onPressed={() => navigation.push(RouteNames.myBookings)}
+      >
+        {myBookingsTitle}
+      </JabwiseButton>
+      <JabwiseButton onPressed={onClose}>Close</JabwiseButton>
     </>
+  );
+
+  return (
+    <ResultColumn buttons={buttons}>
+      {booked ? (
+        <View style={styles.centred}>
+          <SuccessTick />
+          <AppText style={styles.made} headingLevel={2}>
+            Your booking has been made succesfully.
+          </AppText>
+          {confirmation.confirmedEarlier ? (
+            <AppText style={styles.subline}>{confirmedEarlierText}</AppText>
+          ) : null}
+        </View>
+      ) : (
+        <View style={styles.centred}>
+          <AppText style={styles.made} headingLevel={2}>
+            {waitListHeading}
+          </AppText>
+          {/* An address longer than the line breaks inside it rather than running out. */}
+          <AppText style={[styles.subline, breakLongWords]}>
+            {waitListText(confirmation.email)}
+          </AppText>
+        </View>
+      )}
+      <View style={styles.details}>
+        <BookingDetails lines={lines} />
+      </View>
+      {showNote ? <AppText style={styles.note}>{consentNote}</AppText> : null}
+      <AnotherPerson confirmation={confirmation} />
+    </ResultColumn>
   );
 }
 
@@ -289,9 +295,6 @@ function AnotherPerson({ confirmation }: { confirmation: BookingConfirmation }) 
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 16 },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scroll: { flex: 1 },
-  scrollContent: { flexGrow: 1, justifyContent: 'center', paddingBottom: 8 },
   centred: { alignItems: 'center' },
   tick: {
     width: 46,
@@ -310,7 +313,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 20,
   },
-  actions: { gap: 8 },
   another: {
     marginTop: 24,
     paddingTop: 16,
@@ -322,6 +324,4 @@ const styles = StyleSheet.create({
   linkText: textStyles.bodyMedium,
   link: { ...textStyles.bodyMedium, color: colors.navy },
   secondary: { borderWidth: 1, borderColor: colors.navy },
-  gap8: { height: 8 },
-  gap16: { height: 16 },
 });

@@ -44,6 +44,8 @@ export interface WalkReport {
   faults: Record<string, number>;
   bookings: number;
   acceptedAttempts: number;
+  /** Booking taps after which the walk went on at once, the booking still on its way. */
+  whileBusy: number;
 }
 
 // What the walk knows of the booking screens: everything else is left by going back or
@@ -66,10 +68,11 @@ const bookingTitles = new Set([
 const homeTaps = new Set(['Book Flu Vaccination', 'My Bookings']);
 
 /**
- * Links that leave the booking: to another app (mail, phone), or to the health screens in place
- * of the booking's own.
+ * Links that leave the booking: to another app (mail, phone) or web site (a booking link to
+ * share), or to the health screens in place of the booking's own.
  */
-const leavingLink = /^(Email |Phone |View Medical Advice$|Read our FAQ$|Medical Advice$|FAQ$)/;
+const leavingLink =
+  /^(Email |Phone |https?:\/\/|View Medical Advice$|Read our FAQ$|Medical Advice$|FAQ$)/;
 
 /** The buttons of a form that hand it in: each must answer somehow. */
 const submitButton =
@@ -423,6 +426,7 @@ export class BookingWalk {
     faults: {},
     bookings: 0,
     acceptedAttempts: 0,
+    whileBusy: 0,
   };
   private steps: string[] = [];
   private walkNo = 0;
@@ -442,7 +446,6 @@ export class BookingWalk {
   private nonsense = new Set<string>();
   /** Fields already typed again for a message, so one message is answered once. */
   private retyped = new Set<string>();
-  private copyEmail = false;
   /** The code last searched for. */
   private lastCode: string | undefined;
   private sessions = new Map<number, SessionJson['bookingSlots']>();
@@ -635,23 +638,22 @@ export class BookingWalk {
         quick = booking !== undefined && this.delaysArmed > this.delaysSeen && rExtra < 0.5;
         // The keyboard bar has a "Next" of its own, which only moves the focus.
         const keyboardBar = screen.controls.some((c) => c.name === 'Done');
-        if (
+        const form =
           !control.disabled &&
           submitButton.test(control.name) &&
-          !(control.name === 'Next' && keyboardBar)
-        ) {
-          submitted = { control, before: this.lastSnapshot, requests: this.requests };
-        }
-        description += await this.attempt(() =>
+          !(control.name === 'Next' && keyboardBar);
+        const before = { control, before: this.lastSnapshot, requests: this.requests };
+        const missed = await this.attempt(() =>
           this.locate(control).click({ timeout: 1500, force: control.disabled }),
         );
+        description += missed;
+        if (form && !missed) submitted = before;
         break;
       }
       case 'type': {
         const { control: field, valid } = move;
-        // A person set on booking repeats the address they typed.
-        this.copyEmail = move.onward === true;
-        const value = move.value ?? this.valueFor(field, valid, rValue, screen);
+        const value =
+          move.value ?? this.valueFor(field, valid, rValue, screen, move.onward === true);
         description = `type ${JSON.stringify(value)} into ${describe(field)}`;
         const locator = this.locate(field);
         const missed = await this.attempt(() => locator.fill(value, { timeout: 1500 }));
@@ -931,18 +933,26 @@ export class BookingWalk {
       .nth(control.nth);
   }
 
-  private valueFor(field: Control, valid: boolean, r: number, screen: Screen): string {
+  /** A value for the field; `onward`: what a person set on booking types (never nothing). */
+  private valueFor(
+    field: Control,
+    valid: boolean,
+    r: number,
+    screen: Screen,
+    onward: boolean,
+  ): string {
     if (/Email/.test(field.name)) {
       if (!valid) return pick(valuesFor(field.name).nonsense, r);
       const email = screen.controls.find((c) => c.role === 'textbox' && c.name === 'Email *');
       // The confirmation mostly repeats the address, sometimes in another case.
-      if (/^Confirm/.test(field.name) && email?.value && (r < 0.7 || this.copyEmail)) {
+      if (/^Confirm/.test(field.name) && email?.value && (r < 0.7 || onward)) {
         return r < 0.15 ? email.value.toLowerCase() : email.value;
       }
       return pick([...this.emails], r);
     }
     const values = valuesFor(field.name);
-    return pick(valid ? values.valid : values.nonsense, r);
+    if (!valid) return pick(values.nonsense, r);
+    return pick(onward ? values.valid.filter((v) => v !== '') : values.valid, r);
   }
 
   private async fault(title: string | undefined, rTarget: number, rValue: number): Promise<string> {
@@ -980,7 +990,8 @@ export class BookingWalk {
       await page.waitForTimeout(400);
       return { settled: false };
     }
-    const limit = this.delaysArmed > this.delaysSeen || this.inflight.size > 0 ? 32_000 : 12_000;
+    // Past the app's own 25-second limit, with a slow answer's delay on top.
+    const limit = this.delaysArmed > this.delaysSeen ? 35_000 : 30_000;
     const deadline = Date.now() + limit;
     while (Date.now() < deadline) {
       if (this.inflight.size === 0) {
@@ -1000,6 +1011,7 @@ export class BookingWalk {
       await this.startFrom(this.start, n);
       return;
     }
+    if (quick) this.report.whileBusy += 1;
     const t0 = Date.now();
     const { settled } = await this.settle(quick);
     const tSettle = Date.now() - t0;
@@ -1111,7 +1123,10 @@ export class BookingWalk {
       );
     const referenced = (ref: string) => rec.bookings.some((b) => String(b.bookingStaffKey) === ref);
     if (screen.title === 'Success') {
-      const emails = [...text.matchAll(/[^\s@,]+@[^\s@,]+\.[A-Za-z]{2,}/g)].map((m) => m[0]);
+      // The address the result says it booked (or put on the wait list).
+      const emails = [
+        ...text.matchAll(/(?:Confirmation sent to|will e-mail)\s+([^\s@]+@[^\s@]+\.[A-Za-z]{2,})/g),
+      ].map((m) => m[1]);
       const refs = [...text.matchAll(/Reference\s*:?\s*(\S+)/g)].map((m) => m[1]);
       for (const email of emails) {
         if (!booked(email)) {

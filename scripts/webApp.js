@@ -32,6 +32,12 @@ const manifest = {
 // takes over by itself at the next start. Either way a page only ever runs one export's files.
 const registration = `<script>
 if ('serviceWorker' in navigator) {
+  var reloading = false;
+  function reload() {
+    if (reloading) return;
+    reloading = true;
+    window.location.reload();
+  }
   window.addEventListener('load', function () {
     navigator.serviceWorker.register('/sw.js').then(function (registration) {
       // A browser that blocks workers may answer with none.
@@ -50,7 +56,14 @@ if ('serviceWorker' in navigator) {
         button.textContent = 'Reload';
         button.style.cssText = 'min-width:88px;min-height:44px;border:0;border-radius:4px;background:#FFFFFF;color:${themeColor};font:14px Montserrat-Bold,Arial,sans-serif;cursor:pointer';
         button.addEventListener('click', function () {
+          button.disabled = true;
+          // The page reloads once the new export is in charge: on the change of controller, or
+          // when the worker says it is active, whichever the browser tells first.
+          worker.addEventListener('statechange', function () {
+            if (worker.state === 'activated') reload();
+          });
           worker.postMessage({ type: 'SKIP_WAITING' });
+          if (worker.state === 'activated') reload();
         });
         bar.appendChild(text);
         bar.appendChild(button);
@@ -69,11 +82,8 @@ if ('serviceWorker' in navigator) {
     }, function () {
       // No worker (a private window, an insecure address): the app runs as before, online only.
     });
-    var reloading = false;
     navigator.serviceWorker.addEventListener('controllerchange', function () {
-      if (reloading || !document.getElementById('jabwise-update')) return;
-      reloading = true;
-      window.location.reload();
+      if (document.getElementById('jabwise-update')) reload();
     });
   });
 }

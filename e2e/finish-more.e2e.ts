@@ -9,7 +9,13 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 
 import { expectAccessible } from './support/a11y';
-import { fillParticipant, openFindBooking, searchByCode, slotRow } from './support/booking';
+import {
+  closeKeyboard,
+  fillParticipant,
+  openFindBooking,
+  searchByCode,
+  slotRow,
+} from './support/booking';
 import { expectNothingCutOff } from './support/layout';
 import { uniqueEmail } from './support/sandbox';
 
@@ -143,6 +149,8 @@ for (const size of sizes) {
         await field(enquiry.name).fill('Ava Nguyen');
         await field('Email *').fill(uniqueEmail('focus.sent'));
         await field(enquiry.message).fill('Is a sore arm normal?');
+        // As a person does: the keyboard away first, so the tap meets the button where it rests.
+        await closeKeyboard(page);
         await button(page, 'Submit').click();
         const sent = page.getByText(enquiry.sent, { exact: true });
         await expect(sent).toBeVisible();

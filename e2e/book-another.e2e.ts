@@ -5,6 +5,7 @@ import { expectAccessible } from './support/a11y';
 
 import {
   closeKeyboard,
+  EXPIRY,
   fieldHints,
   fillParticipant,
   openFindBooking,
@@ -15,9 +16,6 @@ import { bookingRequestsFrom, bookingsFor, received, uniqueEmail } from './suppo
 
 const bookAnother = 'Book someone else for this session';
 const productSite = 'https://www.jabwise.com.au';
-
-/** December, two years on: always in the future. */
-const EXPIRY = `12/${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`;
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/book-another-${name}.png` });

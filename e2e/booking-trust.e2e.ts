@@ -2,12 +2,15 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/a11y';
 
 import {
+  bookingPath,
   closeKeyboard,
   expectMessage,
+  EXPIRY,
   fillParticipant,
   openFindBooking,
   searchByCode,
   slotRow,
+  tooLate,
 } from './support/booking';
 import {
   bookingRequestsFrom,
@@ -18,11 +21,7 @@ import {
   uniqueEmail,
 } from './support/sandbox';
 
-const bookingPath = { method: 'POST', path: '/api/external/booking' };
 const couldNotConfirm = 'We could not confirm your booking.';
-const tooLate = 'delay; ms=27000';
-/** December, two years on: always in the future. */
-const EXPIRY = `12/${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`;
 
 /** The note that stays on the screen while a booking's outcome is unknown. */
 const outcomeNote = (page: Page) => page.getByRole('status').filter({ hasText: couldNotConfirm });

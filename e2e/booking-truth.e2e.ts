@@ -2,11 +2,15 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/a11y';
 
 import {
+  bookingPath,
+  cardHints,
   closeKeyboard,
+  EXPIRY,
   fillParticipant,
   openFindBooking,
   searchByCode,
   slotRow,
+  tooLate,
 } from './support/booking';
 import {
   bookingRequestsFrom,
@@ -17,20 +21,10 @@ import {
   uniqueEmail,
 } from './support/sandbox';
 
-const bookingPath = { method: 'POST', path: '/api/external/booking' };
-/** Answered after the app's 25-second limit: the booking is made, the app never hears of it. */
-const tooLate = 'delay; ms=27000';
 const couldNotConfirm = 'We could not confirm your booking.';
 const confirmedEarlier = 'The booking service confirmed your booking made earlier.';
-/** December, two years on: always in the future. */
-const EXPIRY = `12/${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`;
 
-const hints = {
-  number: 'Enter your card number',
-  name: 'Enter your name',
-  expiry: 'Enter your card expiry',
-  cvv: '000',
-} as const;
+const hints = cardHints;
 
 const cardRow = (page: Page) =>
   page.getByRole('checkbox', { name: 'Pay by card (Visa or Mastercard)' });

@@ -1,6 +1,7 @@
 import { statSync } from 'node:fs';
 import path from 'node:path';
 
+import { contentDatedLine } from '../src/content/contentDates';
 import { expect, test, type Page } from './support/fixtures';
 import { sandboxUrl } from './support/sandbox';
 
@@ -8,24 +9,9 @@ const shots = 'test-results/health-notices';
 
 const generalInformation = 'This is general information, not medical advice.';
 
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "Content dated 2 March 2026" for the day (UTC) of a time. */
 function datedLine(time: Date): string {
-  return `Content dated ${time.getUTCDate()} ${months[time.getUTCMonth()]} ${time.getUTCFullYear()}`;
+  return contentDatedLine(time.toISOString())!;
 }
 
 /** The sandbox serves the shipped document as the storage would: dated by the file's time. */

@@ -4,8 +4,10 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectAccessible } from './support/a11y';
 
 import {
+  cardHints,
   closeKeyboard,
   expectMessage,
+  EXPIRY,
   fillParticipant,
   openFindBooking,
   searchByCode,
@@ -16,15 +18,8 @@ import { bookingRequestsFrom, bookingsFor, received, uniqueEmail } from './suppo
 const VISA = '4242 4242 4242 4242';
 const MASTERCARD = '5555 5555 5555 4444';
 const DECLINED = '4000 0000 0000 0002';
-/** December, two years on: always in the future. */
-const EXPIRY = `12/${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`;
 
-const hints = {
-  number: 'Enter your card number',
-  name: 'Enter your name',
-  expiry: 'Enter your card expiry',
-  cvv: '000',
-} as const;
+const hints = cardHints;
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!process.env.PAYMENT_SHOTS) return;

@@ -5,7 +5,13 @@
  */
 import { expect, test, type Page } from './support/fixtures';
 
-import { fillParticipant, openFindBooking, searchByCode, slotRow } from './support/booking';
+import {
+  bookingPath,
+  fillParticipant,
+  openFindBooking,
+  searchByCode,
+  slotRow,
+} from './support/booking';
 import {
   bookingRequestsFrom,
   bookingsFor,
@@ -14,7 +20,6 @@ import {
   uniqueEmail,
 } from './support/sandbox';
 
-const bookingPath = { method: 'POST', path: '/api/external/booking' };
 /** Long enough to reload while the service holds the answer, well inside the app's limit. */
 const late = 'delay; ms=4000';
 

@@ -3,6 +3,21 @@ import { expect, type Page } from '@playwright/test';
 
 export const validMedicare = { number: '2123 45670 1', irn: '1' };
 
+/** The booking request, as the sandbox records it. */
+export const bookingPath = { method: 'POST', path: '/api/external/booking' };
+/** Answered after the app's 25-second limit: the booking is made, the app never hears of it. */
+export const tooLate = 'delay; ms=27000';
+/** December, two years on: always in the future. */
+export const EXPIRY = `12/${String((new Date().getFullYear() + 2) % 100).padStart(2, '0')}`;
+
+/** The card form's hints, by field. */
+export const cardHints = {
+  number: 'Enter your card number',
+  name: 'Enter your name',
+  expiry: 'Enter your card expiry',
+  cvv: '000',
+} as const;
+
 export async function openFindBooking(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Book Flu Vaccination', exact: true }).click();

@@ -1,7 +1,7 @@
 /**
  * What each layer may import, checked for direct imports and for everything reached through them:
  *   pages -> components -> bloc (controllers), common (logic) -> networking -> model (records)
- *   -> platform; theme and content beside them.
+ *   -> platform; theme, content and the build settings record (config) beside them.
  */
 const react = '^node_modules/(react|react-native|react-dom|@react-navigation|react-native-[^/]+)/';
 const views = '^src/(pages|components)/';
@@ -39,7 +39,7 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^src/',
-        pathNot: ['^src/routing\\.tsx$', '^src/routedPages\\.ts$', '^src/pages/'],
+        pathNot: ['^src/routing\\.tsx$', '^src/routedPages\\.ts$'],
       },
       to: { path: '^src/pages/' },
     },
@@ -79,6 +79,12 @@ module.exports = {
       'Platform modules wrap the device; they know no controller, view or record.',
       { path: '^src/platform/' },
       [views, '^src/(bloc|common|networking|model|theme|content)/'],
+    ),
+    ...both(
+      'config-stands-alone',
+      'The build settings record sits under the pipeline that reads it; it knows nothing of the app.',
+      { path: '^src/config/' },
+      [react, '^src/(?!config/)'],
     ),
     ...both(
       'theme-stands-alone',

@@ -14,7 +14,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { NavigationBloc, type NavigatorHandle } from '@/bloc/common/NavigationBloc';
 import { MessengerHost, messenger } from '@/components/Messenger';
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import { sl } from '@/injection_container';
 import { Api } from '@/networking/Api';
 import { endedScreens, type Stack as StackState } from '@/endedScreens';

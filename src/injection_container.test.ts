@@ -1,4 +1,4 @@
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { initDependencyInjection, sl } from '@/injection_container';
 import { Api } from '@/networking/Api';

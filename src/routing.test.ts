@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Suspense, createElement, type ComponentType } from 'react';
 
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import { sl } from '@/injection_container';
 import { HomePage } from '@/pages/HomePage';
 import { PageNames, RouteNames } from '@/routeNames';

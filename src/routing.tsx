@@ -1,7 +1,7 @@
 import { lazy, type ComponentProps, type ComponentType } from 'react';
 
 import { sl } from '@/injection_container';
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import { RouteNames, type PageName, type RouteName } from '@/routeNames';
 import type { PageParams } from '@/routeParams';
 import { HomePage } from '@/pages/HomePage';

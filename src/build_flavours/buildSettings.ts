@@ -1,4 +1,4 @@
-import type { SourceLinks } from '@/build_flavours/AppConfigData';
+import type { SourceLinks } from '@/config/AppConfigData';
 import { appConfigExtra } from '@/platform/appConfigExtra';
 
 /** What app.config.ts put into the bundle at build time. */

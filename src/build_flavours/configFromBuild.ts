@@ -1,4 +1,4 @@
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import { buildSettings } from '@/build_flavours/buildSettings';
 
 export function configFromBuild(flavour: 'prod' | 'sandbox'): AppConfigData {

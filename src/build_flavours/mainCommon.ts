@@ -1,4 +1,4 @@
-import type { AppConfigData } from '@/build_flavours/AppConfigData';
+import type { AppConfigData } from '@/config/AppConfigData';
 import { buildSettings } from '@/build_flavours/buildSettings';
 import { registerRoot } from '@/build_flavours/rootView';
 import { startApp } from '@/build_flavours/startApp';

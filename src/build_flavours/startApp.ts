@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { App } from '@/App';
 
-import type { AppConfigData } from '@/build_flavours/AppConfigData';
+import type { AppConfigData } from '@/config/AppConfigData';
 import { AppConfig } from '@/build_flavours/AppConfig';
 import { showRoot } from '@/build_flavours/rootView';
 import { AppErrorBoundary } from '@/components/AppErrorBoundary';

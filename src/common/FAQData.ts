@@ -1,4 +1,4 @@
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import { FaqIndex } from '@/common/FaqIndex';
 import { contentDates } from '@/content/contentDates';
 import { sl } from '@/injection_container';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import { MaterialSearch } from '@/components/MaterialSearch';
 import { SearchController } from '@/components/SearchController';
 import { SearchResult } from '@/components/SearchResult';

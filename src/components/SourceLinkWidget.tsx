@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import { AppText } from '@/components/AppText';
 import { linkProps } from '@/components/InlineLink';
 import { sl } from '@/injection_container';

@@ -1,4 +1,4 @@
-import type { AppConfigData } from '@/build_flavours/AppConfigData';
+import type { AppConfigData } from '@/config/AppConfigData';
 import type { ExpectedType } from '@/model/core';
 import type { GoogleGeocodeResponse } from '@/model/google/GoogleGeocodeResponse';
 import type { BookParticipantRequest } from '@/model/request/BookParticipantRequest';

@@ -18,7 +18,7 @@ import { nativeDriver } from '@/components/nativeDriver';
 import { Picture } from '@/components/Picture';
 import { Scaffold } from '@/components/Scaffold';
 import { ToolbarIcon } from '@/components/ToolbarIcon';
-import { homeGridLayout, minimumGridHeight, versionLine } from '@/pages/homeGrid';
+import { homeGridLayout, minimumGridHeight, versionLine } from '@/components/home/homeGrid';
 import { interceptBrowserBack } from '@/platform/browserBack';
 import { trapFocus } from '@/platform/focusTrap';
 import { arrowStep, wrapIndex, type KeyPress } from '@/platform/keyEvents';

@@ -1,4 +1,4 @@
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 
 /** A build configuration for screen tests; hosts point where the test says. */
 export function healthTestConfig(

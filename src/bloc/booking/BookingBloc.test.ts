@@ -3,7 +3,7 @@
  */
 import { FieldCheckException } from '@/bloc/common/FieldCheckException';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import { sl } from '@/injection_container';
 import { DateTime } from '@/model/core';
 import { BookParticipantConsentAnswer } from '@/model/request/BookParticipantConsentAnswer';

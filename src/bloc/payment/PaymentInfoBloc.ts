@@ -4,7 +4,7 @@ import { BaseBloc } from '@/bloc/common/BaseBloc';
 import { FormInputState } from '@/bloc/common/FormInputState';
 import { CreditCardValidator } from '@/bloc/payment/CreditCardValidator';
 import { cardTypeTransformer, type CardType } from '@/bloc/payment/cardTypeTransformer';
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import { cardholderNameProblem, maxCardholderNameLength } from '@/common/fieldChecks';
 import { sl } from '@/injection_container';
 import { failedAt } from '@/networking/failureSource';

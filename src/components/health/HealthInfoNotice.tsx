@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import { AppText } from '@/components/AppText';
 import { PhoneText } from '@/components/health/PhoneText';
 import { linkProps } from '@/components/InlineLink';

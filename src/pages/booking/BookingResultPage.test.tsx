@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import type { BookingConfirmation } from '@/model/BookingConfirmation';
 import { loadMyBookings, myBookingsPreferenceKey } from '@/common/myBookings';
 import { sessionNowClosedText, sessionNowFullText } from '@/components/booking/bookingText';

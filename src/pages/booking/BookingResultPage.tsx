@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import type { BookingConfirmation } from '@/model/BookingConfirmation';
 import { calendarEventFor } from '@/common/bookingCalendar';
 import { bookingLinkPath } from '@/common/bookingLink';
@@ -24,7 +24,7 @@ import { sl } from '@/injection_container';
 import { bookingDestination } from '@/model/response/bookingDestination';
 import { Api } from '@/networking/Api';
 import { isRetryable, userMessageFor } from '@/networking/userMessages';
-import { destinationPages } from '@/pages/booking/destinationPages';
+import { destinationPages } from '@/components/booking/destinationPages';
 import { debugLog } from '@/platform/debugLog';
 import { share } from '@/platform/share';
 import { BookingDetails } from '@/components/myBookings/BookingDetails';

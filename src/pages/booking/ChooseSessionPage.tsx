@@ -14,7 +14,7 @@ import { sl } from '@/injection_container';
 import { sessionDestination } from '@/model/response/bookingDestination';
 import type { BookingSearchResult } from '@/model/response/BookingSearchResult';
 import { Api } from '@/networking/Api';
-import { destinationPages } from '@/pages/booking/destinationPages';
+import { destinationPages } from '@/components/booking/destinationPages';
 import type { PageParams } from '@/routeParams';
 import type { StackNavigation } from '@/stackNavigation';
 import { colors } from '@/theme/colors';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { pendingBookingPreferenceKey } from '@/common/pendingBooking';
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import { messenger } from '@/components/Messenger';
 import { sl } from '@/injection_container';
 import { Api } from '@/networking/Api';

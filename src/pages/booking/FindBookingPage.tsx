@@ -21,7 +21,7 @@ import { useBloc, useBlocState } from '@/components/useBlocState';
 import { sl } from '@/injection_container';
 import type { Booking } from '@/model/response/Booking';
 import { bookingDestination } from '@/model/response/bookingDestination';
-import { destinationPages } from '@/pages/booking/destinationPages';
+import { destinationPages } from '@/components/booking/destinationPages';
 import { debugLog } from '@/platform/debugLog';
 import { RouteNames } from '@/routeNames';
 import type { ParamlessRouteName } from '@/routeParams';

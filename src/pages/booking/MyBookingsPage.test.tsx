@@ -15,7 +15,7 @@ import {
   removeFailedText,
 } from '@/components/myBookings/myBookingsText';
 import { MyBookingsPage } from '@/pages/booking/MyBookingsPage';
-import { saveQuestion } from '@/pages/health/useSaveOnLeave';
+import { saveQuestion } from '@/components/health/useSaveOnLeave';
 import { RouteNames } from '@/routeNames';
 import { renderScreen, type RenderedScreen } from '@/test/renderScreen';
 

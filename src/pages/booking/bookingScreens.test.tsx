@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BookingBloc } from '@/bloc/booking/BookingBloc';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import { AppText } from '@/components/AppText';
 import { slotStatus, slotStatusText } from '@/model/response/slotStatus';
 import { gaugeFraction } from '@/components/BookingSlotCapacityIndicator';

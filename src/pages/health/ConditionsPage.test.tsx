@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import { conditionsPreferenceKey } from '@/common/userHealthLists';
 import { searchThrottleMs } from '@/components/MaterialSearch';
 import { sl } from '@/injection_container';

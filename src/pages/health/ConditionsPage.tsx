@@ -17,7 +17,7 @@ import { SearchController } from '@/components/SearchController';
 import { SearchFocusNode } from '@/components/SearchFocusNode';
 import { SearchResult } from '@/components/SearchResult';
 import { SwipeToDeleteRow } from '@/components/SwipeToDeleteRow';
-import { useSaveOnLeave } from '@/pages/health/useSaveOnLeave';
+import { useSaveOnLeave } from '@/components/health/useSaveOnLeave';
 import type { StackNavigation } from '@/stackNavigation';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import { contentDatedLine, contentDates } from '@/content/contentDates';
 import { sl } from '@/injection_container';
 import { Faq } from '@/model/Faq';

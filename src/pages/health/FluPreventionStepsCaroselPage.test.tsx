@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import { contentDatedLine, contentDates } from '@/content/contentDates';
 import { sl } from '@/injection_container';
 import { FluPreventionStepsCaroselPage } from '@/pages/health/FluPreventionStepsCaroselPage';

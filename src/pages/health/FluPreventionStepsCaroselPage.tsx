@@ -12,7 +12,7 @@ import { SegmentedProgressBar } from '@/components/SegmentedProgressBar';
 import { SourceLinkWidget } from '@/components/SourceLinkWidget';
 import { contentDates } from '@/content/contentDates';
 import { preventionSteps } from '@/content/preventionSteps';
-import { healthGraphics } from '@/pages/health/healthGraphics';
+import { healthGraphics } from '@/components/health/healthGraphics';
 import { argb, colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';

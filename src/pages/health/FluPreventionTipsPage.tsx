@@ -8,7 +8,7 @@ import { JabwiseButton } from '@/components/JabwiseButton';
 import { Scaffold } from '@/components/Scaffold';
 import { contentDates } from '@/content/contentDates';
 import { preventionSteps, preventionTipsIntro } from '@/content/preventionSteps';
-import { healthGraphics } from '@/pages/health/healthGraphics';
+import { healthGraphics } from '@/components/health/healthGraphics';
 import { RouteNames } from '@/routeNames';
 import type { StackNavigation } from '@/stackNavigation';
 import { argb, colors } from '@/theme/colors';

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import { contentDatedLine, contentDates } from '@/content/contentDates';
 import { sl } from '@/injection_container';
 import { MedicalAdvicePage, tilesHeight } from '@/pages/health/MedicalAdvicePage';

@@ -9,7 +9,7 @@ import { Picture } from '@/components/Picture';
 import { Scaffold } from '@/components/Scaffold';
 import { SourceLinkWidget } from '@/components/SourceLinkWidget';
 import { contentDates } from '@/content/contentDates';
-import { healthGraphics } from '@/pages/health/healthGraphics';
+import { healthGraphics } from '@/components/health/healthGraphics';
 import { RouteNames } from '@/routeNames';
 import type { StackNavigation } from '@/stackNavigation';
 import { colors } from '@/theme/colors';

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import { maxTypedMedicationLength } from '@/common/MedicationData';
 import { medicationsPreferenceKey } from '@/common/userHealthLists';
 import { searchThrottleMs } from '@/components/MaterialSearch';

@@ -16,7 +16,7 @@ import { SearchResult } from '@/components/SearchResult';
 import { markerColors, medicationMarkers } from '@/components/SafetyLine';
 import { SwipeToDeleteRow } from '@/components/SwipeToDeleteRow';
 import type { Medication } from '@/model/Medication';
-import { useSaveOnLeave } from '@/pages/health/useSaveOnLeave';
+import { useSaveOnLeave } from '@/components/health/useSaveOnLeave';
 import type { StackNavigation } from '@/stackNavigation';
 import { useHorizontalMargin } from '@/theme/ThemeConstants';
 

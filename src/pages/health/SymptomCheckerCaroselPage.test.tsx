@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import { sl } from '@/injection_container';
 import { healthTestConfig } from '@/test/healthTestConfig';
 import { SymptomCheckerAgreementPage } from '@/pages/health/SymptomCheckerAgreementPage';

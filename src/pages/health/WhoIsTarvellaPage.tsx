@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfigData } from '@/build_flavours/AppConfigData';
+import { AppConfigData } from '@/config/AppConfigData';
 import { useAlertDialog } from '@/components/AlertDialog';
 import { AppText } from '@/components/AppText';
 import { linkProps } from '@/components/InlineLink';

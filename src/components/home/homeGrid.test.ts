@@ -1,4 +1,4 @@
-import { homeGridLayout, versionLine } from '@/pages/homeGrid';
+import { homeGridLayout, versionLine } from '@/components/home/homeGrid';
 
 describe('home grid', () => {
   test('449 scrolls in a grid of 450; 450 and more fill the space', () => {

@@ -2,7 +2,11 @@
 import fc from 'fast-check';
 
 import { DateTime, DeserializationError, field, listOf, type RecordClassLike } from '@/model/core';
-import { jsonLikeArbitrary, recordArbitrary } from '@/model/core/testing/recordArbitrary';
+import {
+  fullRecord,
+  jsonLikeArbitrary,
+  recordArbitrary,
+} from '@/model/core/testing/recordArbitrary';
 
 import { Faq } from './Faq';
 import { FaqCategory } from './FaqCategory';
@@ -24,7 +28,7 @@ import { BookingSearchResult } from './response/BookingSearchResult';
 import { BookingSlot } from './response/BookingSlot';
 import { ConsentQuestion } from './response/ConsentQuestion';
 import { JobParticipantResponse } from './response/JobParticipantResponse';
-import { baseSerializers, serializers } from './serializers';
+import { serializers } from './serializers';
 
 type AnyWire = RecordClassLike<{
   equals(o: unknown): boolean;
@@ -59,42 +63,27 @@ const registered = [
 
 const allWire = [...registered, ParticipantDetails as unknown as AnyWire];
 
-describe('the two registries', () => {
-  test('the base registry holds exactly the 19 record serializers, under their class names', () => {
-    expect(baseSerializers.recordNames.sort()).toEqual(registered.map((c) => c.recordName).sort());
-    expect(serializers.recordNames.sort()).toEqual(baseSerializers.recordNames.sort());
+describe('the registry', () => {
+  test('holds the wire records, under their class names', () => {
+    expect([...serializers.recordNames].sort()).toEqual(registered.map((c) => c.recordName).sort());
   });
 
-  test('the application registry adds the list factories', () => {
-    expect(baseSerializers.listElementNames).not.toContain('Medication');
-    expect(serializers.listElementNames).toEqual(
-      expect.arrayContaining([
-        'Faq',
-        'FaqCategory',
-        'Medication',
-        'Booking',
-        'BookingSearchResult',
-        'CustomEntry',
-        'CustomEntryValue',
-      ]),
-    );
-    expect(() => baseSerializers.deserialize([], listOf(Medication))).toThrow(
-      "No list builder factory for 'List<Medication>'.",
-    );
-    expect(serializers.deserialize([], listOf(Medication))).toEqual([]);
-  });
+  test.each(serializers.recordTypes.map((c) => [c.recordName, c as unknown as AnyWire] as const))(
+    '%s: a list of it is written as its records and read back',
+    (_, cls) => {
+      const list = [fullRecord(cls), cls.builder().build()] as InstanceType<typeof cls>[];
+      const json = serializers.serialize(list, listOf(cls as never));
+      expect(json).toEqual(list.map((r) => JSON.parse(r.toJson())));
+      const back = serializers.deserialize(
+        JSON.parse(JSON.stringify(json)),
+        listOf(cls as never),
+      ) as typeof list;
+      expect(back).toHaveLength(list.length);
+      back.forEach((r, i) => expect(r.equals(list[i])).toBe(true));
+    },
+  );
 
-  test('the base registry writes records as key/value lists and date-times as microseconds', () => {
-    const r = new BookingSearchResult({
-      bookingRef: 7,
-      jobDate: DateTime.utc(2019, 3, 5, 9, 30, 0, 123, 456),
-    });
-    const pairs = baseSerializers.serialize(r, BookingSearchResult);
-    expect(pairs).toEqual(['bookingRef', 7, 'jobDate', 1551778200123456]);
-    expect(baseSerializers.deserialize(pairs, BookingSearchResult).equals(r)).toBe(true);
-  });
-
-  test('the application registry writes JSON objects and ISO 8601 date-times', () => {
+  test('writes JSON objects and ISO 8601 date-times', () => {
     const r = new BookingSearchResult({
       bookingRef: 7,
       jobDate: DateTime.utc(2019, 3, 5, 9, 30, 0, 123, 456),
@@ -105,9 +94,12 @@ describe('the two registries', () => {
     });
   });
 
-  test('ParticipantDetails has a serializer but is not registered', () => {
+  test('ParticipantDetails has a serializer but is not registered, alone or in a list', () => {
     const details = new ParticipantDetails({ email: 'a@b.c' });
     expect(() => serializers.serialize(details, ParticipantDetails)).toThrow(
+      "No serializer for 'ParticipantDetails'.",
+    );
+    expect(() => serializers.deserialize([], listOf(ParticipantDetails))).toThrow(
       "No serializer for 'ParticipantDetails'.",
     );
     expect(serializers.serializeWith(ParticipantDetails.serializer, details)).toEqual({
@@ -296,22 +288,6 @@ describe('properties', () => {
     },
   );
 
-  test.each(registered.map((c) => [c.recordName, c] as const))(
-    '%s: the base registry round trip too',
-    (_, cls) => {
-      fc.assert(
-        fc.property(recordArbitrary(cls, { dates: 'microsecondExact' }), (record) => {
-          const back = baseSerializers.deserialize(
-            JSON.parse(JSON.stringify(baseSerializers.serialize(record, cls))),
-            cls,
-          );
-          expect(back.equals(record)).toBe(true);
-        }),
-        { numRuns: 60 },
-      );
-    },
-  );
-
   const readOrDeserializationError = (json: unknown, type: unknown): void => {
     try {
       serializers.deserialize(json, type as never);
@@ -333,8 +309,7 @@ describe('properties', () => {
           ),
           (json) => {
             readOrDeserializationError(json, cls);
-            if (serializers.listElementNames.includes(cls.recordName))
-              readOrDeserializationError(json, listOf(cls as never));
+            readOrDeserializationError(json, listOf(cls as never));
           },
         ),
         { numRuns: 200 },

@@ -2,7 +2,6 @@ import {
   Iso8601DateTimeSerializer,
   JsonPlugin,
   SerializersBuilder,
-  field,
   type Serializers,
 } from '@/model/core';
 
@@ -27,11 +26,13 @@ import { ConsentQuestion } from './response/ConsentQuestion';
 import { JobParticipantResponse } from './response/JobParticipantResponse';
 
 /**
- * The base registry: the wire records' serializers, the standard types and
- * list factories, in the standard form (records as [key, value, ...] lists,
- * date-times as microseconds). `serializers` is what the application uses.
+ * The application's one serializer registry: records as JSON objects (JSON
+ * plugin) and ISO 8601 date-times. Registering a record here is all it needs:
+ * lists of it (`listOf(Record)`) are readable with it. Always pass the
+ * expected type: `serializers.deserialize(json, Booking)`,
+ * `serializers.deserialize(json, listOf(FaqCategory))`.
  */
-export const baseSerializers: Serializers = new SerializersBuilder()
+export const serializers: Serializers = new SerializersBuilder()
   .add(BookParticipantConsent.serializer)
   .add(BookParticipantConsentAnswer.serializer)
   .add(BookParticipantRequest.serializer)
@@ -51,35 +52,6 @@ export const baseSerializers: Serializers = new SerializersBuilder()
   .add(GoogleViewport.serializer)
   .add(JobParticipantResponse.serializer)
   .add(Medication.serializer)
-  .addListBuilderFactory(BookParticipantConsentAnswer)
-  .addListBuilderFactory(BookingSlot)
-  .addListBuilderFactory(ConsentQuestion)
-  .addListBuilderFactory(Faq)
-  .addListBuilderFactory(GoogleAddressComponent)
-  .addListBuilderFactory(GoogleGeocodeResult)
-  .addListBuilderFactory(field.text)
-  .build();
-
-/**
- * The application's registry: JSON objects (JSON plugin) and ISO 8601
- * date-times. Always pass the expected type:
- * `serializers.deserialize(json, Booking)`, `serializers.deserialize(json, listOf(FaqCategory))`.
- */
-export const serializers: Serializers = baseSerializers
-  .toBuilder()
-  .addListBuilderFactory(Faq)
-  .addListBuilderFactory(FaqCategory)
-  .addListBuilderFactory(Medication)
-  .addListBuilderFactory(Booking)
-  .addListBuilderFactory(BookingSearchResult)
-  .addListBuilderFactory(BookingSlot)
-  .addListBuilderFactory(GoogleGeocodeResult)
-  .addListBuilderFactory(GoogleAddressComponent)
-  .addListBuilderFactory(ConsentQuestion)
-  // CustomEntry is a plain class (no JSON form); registered by name only.
-  .addListBuilderFactory('CustomEntry')
-  .addListBuilderFactory(CustomEntryValue)
-  .addListBuilderFactory(BookParticipantConsentAnswer)
   .addPlugin(new JsonPlugin('$', ''))
   .addDateTimeSerializer(Iso8601DateTimeSerializer)
   .build();

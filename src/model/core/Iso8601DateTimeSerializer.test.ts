@@ -39,7 +39,7 @@ describe('Iso8601DateTimeSerializer', () => {
   });
 });
 
-describe('StandardDateTimeSerializer (base registry form)', () => {
+describe('StandardDateTimeSerializer (the form without the JSON plugin)', () => {
   test('microseconds since the epoch, UTC only', () => {
     const d = DateTime.utc(2019, 3, 5, 9, 30, 0, 123, 456);
     expect(StandardDateTimeSerializer.serialize(d)).toBe(1551778200123456);

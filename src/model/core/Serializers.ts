@@ -1,6 +1,5 @@
 import {
   FieldType,
-  isRecordClass,
   typeOpsOf,
   type RecordClassLike,
   type SerializationContext,
@@ -26,11 +25,12 @@ export class JsonPlugin {
 /** An expected type: a record class, or a field type such as `listOf(Booking)` or `field.int`. */
 export type ExpectedType<V> = RecordClassLike<V> | FieldType<V, any, boolean>;
 
-const STANDARD_TYPES = ['int', 'double', 'bool', 'String', 'DateTime'];
-
 /**
- * An immutable serializer registry. Made through `SerializersBuilder`;
- * `toBuilder()` gives a builder holding everything registered, to extend.
+ * An immutable serializer registry, made through `SerializersBuilder`.
+ *
+ * A list is readable and writable whenever its element is: every registered
+ * record and every standard type (int, double, bool, String, DateTime) can be
+ * read as a top-level list with no further registration.
  */
 export class Serializers implements SerializationContext {
   readonly usesJsonPlugin: boolean;
@@ -38,7 +38,6 @@ export class Serializers implements SerializationContext {
   /** @internal */
   constructor(
     private readonly records: ReadonlyMap<Function, RecordSerializer>,
-    private readonly listFactories: ReadonlySet<string>,
     readonly plugin: JsonPlugin | undefined,
     readonly dateTimeSerializer: DateTimeSerializer,
   ) {
@@ -50,23 +49,22 @@ export class Serializers implements SerializationContext {
     return [...this.records.values()].map((s) => s.wireName);
   }
 
-  /** Element type names for which a list builder factory is registered. */
-  get listElementNames(): string[] {
-    return [...this.listFactories];
+  /** The registered record classes (one entry per record type). */
+  get recordTypes(): readonly RecordClassLike<RecordBase>[] {
+    return [...this.records.keys()] as unknown as RecordClassLike<RecordBase>[];
   }
 
   private check(type: unknown): TypeOps {
     const ops = typeOpsOf(type);
-    if (ops.kind === 'record' && !this.records.has(type as Function)) {
-      throw new Error(`No serializer for '${ops.name}'.`);
-    }
-    if (ops.kind === 'list') {
-      const elementName = ops.name.slice('List<'.length, -1);
-      if (!this.listFactories.has(elementName))
-        throw new Error(`No list builder factory for '${ops.name}'.`);
-    }
-    if (ops.kind === 'value') throw new Error(`No serializer for '${ops.name}'.`);
+    this.checkOps(ops);
     return ops;
+  }
+
+  private checkOps(ops: TypeOps): void {
+    if (ops.kind === 'list') return this.checkOps(ops.element!);
+    if (ops.kind === 'record' && !this.records.has(ops.recordClass!() as unknown as Function))
+      throw new Error(`No serializer for '${ops.name}'.`);
+    if (ops.kind === 'value') throw new Error(`No serializer for '${ops.name}'.`);
   }
 
   /** The JSON form (plain maps, lists and scalars) of `value` as `type`. */
@@ -104,33 +102,15 @@ export class Serializers implements SerializationContext {
       throw new DeserializationError(serializer.wireName, errorText(e));
     }
   }
-
-  toBuilder(): SerializersBuilder {
-    return new SerializersBuilder(
-      this.records,
-      this.listFactories,
-      this.plugin,
-      this.dateTimeSerializer,
-    );
-  }
 }
 
-/** Collects serializers, list builder factories, a plugin and the date-time form. */
+/** Collects record serializers, a plugin and the date-time form. */
 export class SerializersBuilder {
-  private readonly records: Map<Function, RecordSerializer>;
-  private readonly listFactories: Set<string>;
+  private readonly records = new Map<Function, RecordSerializer>();
+  private plugin: JsonPlugin | undefined = undefined;
+  private dateTimeSerializer: DateTimeSerializer = StandardDateTimeSerializer;
 
-  constructor(
-    records: ReadonlyMap<Function, RecordSerializer> = new Map(),
-    listFactories: ReadonlySet<string> = new Set(STANDARD_TYPES),
-    private plugin: JsonPlugin | undefined = undefined,
-    private dateTimeSerializer: DateTimeSerializer = StandardDateTimeSerializer,
-  ) {
-    this.records = new Map(records);
-    this.listFactories = new Set(listFactories);
-  }
-
-  /** Registers a record serializer (e.g. `Booking.serializer`). */
+  /** Registers a record serializer (e.g. `Booking.serializer`); lists of the record come with it. */
   add(serializer: RecordSerializer<any>): this {
     for (const t of serializer.types) this.records.set(t, serializer as RecordSerializer);
     return this;
@@ -138,20 +118,6 @@ export class SerializersBuilder {
 
   addAll(serializers: Iterable<RecordSerializer<any>>): this {
     for (const s of serializers) this.add(s);
-    return this;
-  }
-
-  /** Allows top-level lists of `element` (a record class, a field type, or a type name). */
-  addListBuilderFactory(
-    element: RecordClassLike<RecordBase> | FieldType<any, any, boolean> | string,
-  ): this {
-    const name =
-      typeof element === 'string'
-        ? element
-        : isRecordClass(element)
-          ? element.recordName
-          : typeOpsOf(element).name;
-    this.listFactories.add(name);
     return this;
   }
 
@@ -167,11 +133,6 @@ export class SerializersBuilder {
   }
 
   build(): Serializers {
-    return new Serializers(
-      new Map(this.records),
-      new Set(this.listFactories),
-      this.plugin,
-      this.dateTimeSerializer,
-    );
+    return new Serializers(new Map(this.records), this.plugin, this.dateTimeSerializer);
   }
 }

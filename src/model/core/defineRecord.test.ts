@@ -426,8 +426,8 @@ describe('JSON objects', () => {
 
   test('a wrong value deep inside is read again once per level above it, not twice', () => {
     let reads = 0;
-    const counting = json
-      .toBuilder()
+    const counting = new SerializersBuilder()
+      .addPlugin(new JsonPlugin())
       .addDateTimeSerializer({
         ...Iso8601DateTimeSerializer,
         deserialize(x) {

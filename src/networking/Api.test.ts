@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./src/test/nodeTestEnvironment.js
  */
 // The sandbox service lives outside src/, so no alias reaches it.
 // eslint-disable-next-line no-restricted-imports

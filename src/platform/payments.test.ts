@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./src/test/nodeTestEnvironment.js
  */
 import { startSandbox, type Sandbox } from '@sandbox/server';
 

@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./src/test/nodeTestEnvironment.js
  */
 import { FieldCheckException } from '@/bloc/common/FieldCheckException';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';

@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./src/test/nodeTestEnvironment.js
  */
 // eslint-disable-next-line no-restricted-imports -- the sandbox lives outside src/
 import { nodeFetch } from '../../../sandbox/nodeFetch';

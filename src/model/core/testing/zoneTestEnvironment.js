@@ -29,4 +29,7 @@ class ZoneTestEnvironment extends BaseEnvironment {
   }
 }
 
-module.exports = ZoneTestEnvironment;
+// In a mutation run the runner's hooks tell which test reaches each mutant.
+module.exports = process.env.STRYKER_MUTATOR_WORKER
+  ? require('@stryker-mutator/jest-runner').mixinJestEnvironment(ZoneTestEnvironment)
+  : ZoneTestEnvironment;

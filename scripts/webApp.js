@@ -1,6 +1,7 @@
 // Finishes a web export as an installable app that opens offline: a manifest, a robots file, a
-// description, and a service worker that precaches exactly this export's files. Runs last, once
-// every file is in its final form, so the precache revisions are those of the files served.
+// description, an early fetch of the first screen's faces, and a service worker that precaches
+// exactly this export's files. Runs last, once every file is in its final form, so the precache
+// revisions are those of the files served.
 //   node scripts/webApp.js dist
 const fs = require('node:fs');
 const path = require('node:path');
@@ -89,10 +90,40 @@ if ('serviceWorker' in navigator) {
 }
 </script>`;
 
-/** Adds the description, the manifest link, the theme colour and the worker's registration. */
-function finishIndexHtml(html) {
+// The faces the home screen draws (`firstScreenFaces` in src/theme/useAppFonts.web.ts). The page
+// asks for them itself, so they arrive with the start bundle instead of once it has run, and the
+// first text is drawn in them rather than swapped into them.
+const firstScreenFaces = ['Montserrat_500Medium', 'Montserrat_700Bold'];
+
+/**
+ * The addresses the start bundle loads the first screen's faces from, exactly as it writes them:
+ * a preload of any other address would be a second download, not the same one.
+ */
+function firstScreenFaceAddresses(outputDir, html) {
+  const start = /<script src="([^"]+)"/.exec(html);
+  if (!start) throw new Error('index.html names no start bundle');
+  const bundle = fs.readFileSync(path.join(outputDir, start[1]), 'utf8');
+  return firstScreenFaces.map((face) => {
+    const pattern = new RegExp(`"(/[^"]*/${face}\\.[0-9a-f]+\\.woff2)"`, 'g');
+    const found = [...new Set([...bundle.matchAll(pattern)].map((match) => match[1]))];
+    if (found.length !== 1 || !fs.existsSync(path.join(outputDir, found[0]))) {
+      throw new Error(`The start bundle does not load one exported file of the face ${face}`);
+    }
+    return found[0];
+  });
+}
+
+/**
+ * Adds the description, the manifest link, the theme colour, the preloads of `faces` and the
+ * worker's registration.
+ */
+function finishIndexHtml(html, faces = []) {
   if (html.includes('rel="manifest"')) return html;
+  const preloads = faces.map(
+    (href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" />`,
+  );
   const head =
+    preloads.join('') +
     `<meta name="description" content="${description}" />` +
     `<meta name="theme-color" content="${themeColor}" />` +
     `<link rel="manifest" href="/manifest.webmanifest" />` +
@@ -134,14 +165,23 @@ async function finishWebApp(outputDir) {
   );
   fs.writeFileSync(path.join(outputDir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
   const indexFile = path.join(outputDir, 'index.html');
-  fs.writeFileSync(indexFile, finishIndexHtml(fs.readFileSync(indexFile, 'utf8')));
+  const html = fs.readFileSync(indexFile, 'utf8');
+  if (!html.includes('rel="manifest"')) {
+    fs.writeFileSync(indexFile, finishIndexHtml(html, firstScreenFaceAddresses(outputDir, html)));
+  }
   const { generateSW } = require('workbox-build');
   const { count, warnings } = await generateSW(workerOptions(outputDir));
   for (const warning of warnings) console.warn(warning);
   return count;
 }
 
-module.exports = { finishWebApp, finishIndexHtml, workerOptions, manifest };
+module.exports = {
+  finishWebApp,
+  finishIndexHtml,
+  firstScreenFaceAddresses,
+  workerOptions,
+  manifest,
+};
 
 if (require.main === module) {
   const outputDir = path.resolve(root, process.argv[2] || 'dist');

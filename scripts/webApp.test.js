@@ -14,7 +14,20 @@ function exportFixture() {
     path.join(dir, 'index.html'),
     '<html><head><title>Jabwise</title></head><body><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>',
   );
-  fs.writeFileSync(path.join(js, 'index-1.js'), '//# allFunctionsCalledOnLoad\nvar a=1;\n');
+  const fonts = path.join(dir, 'assets', 'assets', 'fonts');
+  fs.mkdirSync(fonts, { recursive: true });
+  const faces = [
+    'Montserrat_500Medium.aa01.woff2',
+    'Montserrat_500Medium.bb02.ttf',
+    'Montserrat_700Bold.cc03.woff2',
+    'Montserrat_500Medium_Italic.dd04.woff2',
+  ];
+  for (const face of faces) fs.writeFileSync(path.join(fonts, face), 'font');
+  const addresses = faces.map((face) => `"/assets/assets/fonts/${face}"`).join(',');
+  fs.writeFileSync(
+    path.join(js, 'index-1.js'),
+    `//# allFunctionsCalledOnLoad\nvar a=1,faces=[${addresses}];\n`,
+  );
   fs.writeFileSync(path.join(js, 'index-1.js.map'), '{}');
   fs.writeFileSync(path.join(js, 'routedPages-1.js'), 'var c=3;\n');
   return dir;
@@ -31,6 +44,8 @@ test('the worker precaches every served file of this export, no source map and n
     'manifest.webmanifest',
     'robots.txt',
     'web_icon_512.png',
+    'assets/assets/fonts/Montserrat_500Medium.aa01.woff2',
+    'assets/assets/fonts/Montserrat_500Medium.bb02.ttf',
   ]) {
     expect(worker).toContain(`"${file}"`);
   }
@@ -52,4 +67,24 @@ test('the page gains its description, manifest and worker once, however often it
   expect(manifest).toMatchObject({ name: 'Jabwise', display: 'standalone', start_url: '/' });
   expect(manifest.icons.map((icon) => icon.sizes)).toEqual(['192x192', '512x512']);
   expect(fs.readFileSync(path.join(dir, 'robots.txt'), 'utf8')).toMatch(/^User-agent: \*/);
+});
+
+test("the page fetches the first screen's faces from the start bundle's own addresses", async () => {
+  const dir = exportFixture();
+  await finishWebApp(dir);
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const preloads = [...html.matchAll(/<link rel="preload" ([^>]*)>/g)].map((link) => link[1]);
+  expect(preloads).toEqual([
+    'as="font" type="font/woff2" crossorigin href="/assets/assets/fonts/Montserrat_500Medium.aa01.woff2" /',
+    'as="font" type="font/woff2" crossorigin href="/assets/assets/fonts/Montserrat_700Bold.cc03.woff2" /',
+  ]);
+  // In the head, so they are asked for before the start bundle has even arrived.
+  expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+});
+
+test('finishing fails when the start bundle no longer loads a face it preloads', async () => {
+  const dir = exportFixture();
+  const bundle = path.join(dir, '_expo', 'static', 'js', 'web', 'index-1.js');
+  fs.writeFileSync(bundle, fs.readFileSync(bundle, 'utf8').replace('Montserrat_700Bold', 'Bold'));
+  await expect(finishWebApp(dir)).rejects.toThrow(/Montserrat_700Bold/);
 });

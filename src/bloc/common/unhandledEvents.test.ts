@@ -8,7 +8,9 @@ import { UnhandledEventError, type BlocStateLike } from '@/bloc/common/Bloc';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { CorrespondenceBloc } from '@/bloc/correspondence/CorrespondenceBloc';
 import { CorrespondenceEvent } from '@/bloc/correspondence/CorrespondenceEvent';
-import { sl } from '@/injection_container';
+import { PaymentInfoBloc } from '@/bloc/payment/PaymentInfoBloc';
+import { PaymentInfoEvent } from '@/bloc/payment/PaymentInfoEvent';
+import { bookingServices, sl } from '@/injection_container';
 import { Booking } from '@/model/response/Booking';
 import { Api } from '@/networking/Api';
 import { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
@@ -24,6 +26,7 @@ const api = offlineApi;
 class StrayBookingEvent extends BookingEvent {}
 class StraySearchEvent extends BookingSearchEvent {}
 class StrayCorrespondenceEvent extends CorrespondenceEvent {}
+class StrayPaymentInfoEvent extends PaymentInfoEvent {}
 
 let crashes: MemoryCrashReporter;
 beforeEach(() => {
@@ -50,7 +53,7 @@ interface Controller {
 test.each<[string, () => Controller, () => never, string]>([
   [
     'BookingBloc',
-    () => new BookingBloc(new Booking({ bookingRef: 1 })),
+    () => new BookingBloc(new Booking({ bookingRef: 1 }), bookingServices()),
     () => new StrayBookingEvent() as never,
     'booking bloc error: ',
   ],
@@ -65,6 +68,12 @@ test.each<[string, () => Controller, () => never, string]>([
     () => new CorrespondenceBloc(api()),
     () => new StrayCorrespondenceEvent() as never,
     'booking search bloc error: ',
+  ],
+  [
+    'PaymentInfoBloc',
+    () => new PaymentInfoBloc(),
+    () => new StrayPaymentInfoEvent() as never,
+    'payment info bloc error: ',
   ],
 ])('%s reports an event it has no handler for', async (_, create, stray, errorPrefix) => {
   const bloc = create();

@@ -1,8 +1,6 @@
-import type { Observable } from 'rxjs';
-
-import type { FormInputState } from '@/bloc/common/FormInputState';
 import { CardType } from '@/bloc/payment/cardTypeTransformer';
 import { CARD_DETAILS_INVALID_MESSAGE, PaymentInfoBloc } from '@/bloc/payment/PaymentInfoBloc';
+import { cardFields, type CardField } from '@/bloc/payment/PaymentInfoState';
 import { LumaroException } from '@/networking/LumaroException';
 import { SocketException } from '@/networking/SocketException';
 import { TimeoutException } from '@/networking/TimeoutException';
@@ -13,19 +11,10 @@ import { FakePaymentProvider } from '@/test/fakes/FakePaymentProvider';
 const VISA = '4242 4242 4242 4242';
 const today = () => new Date(2026, 5, 15);
 
-/** The latest value of a stream, kept up to date. */
-function latest<T>(stream: Observable<T>): { readonly value: T | undefined; readonly all: T[] } {
-  const all: T[] = [];
-  stream.subscribe((v) => all.push(v));
-  return {
-    get value() {
-      return all[all.length - 1];
-    },
-    all,
-  };
-}
+/** Lets the controller handle what was added so far. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const shown = (s: FormInputState | undefined) => s?.error;
+const shown = (bloc: PaymentInfoBloc, field: CardField) => bloc.state.field(field).error;
 
 function fillValid(bloc: PaymentInfoBloc) {
   bloc.cardNumberChanged(VISA);
@@ -35,69 +24,99 @@ function fillValid(bloc: PaymentInfoBloc) {
 }
 
 describe('show-error flags', () => {
-  it('shows a field error only after the field is left, and hides it again after a valid value', () => {
+  it('shows a field error only after the field is left, and hides it again after a valid value', async () => {
     const bloc = new PaymentInfoBloc({ now: today });
-    const number = latest(bloc.cardNumber);
-    expect(number.value).toEqual(expect.objectContaining({ value: '', isValid: false }));
-    expect(shown(number.value)).toBeUndefined();
+    expect(bloc.state.field('number')).toEqual(
+      expect.objectContaining({ value: '', isValid: false }),
+    );
+    expect(shown(bloc, 'number')).toBeUndefined();
 
     bloc.cardNumberChanged('4242 4242');
-    expect(shown(number.value)).toBeUndefined();
+    await settled();
+    expect(shown(bloc, 'number')).toBeUndefined();
     bloc.cardNumberLostFocus();
-    expect(shown(number.value)).toBe('Card number is not valid');
+    await settled();
+    expect(shown(bloc, 'number')).toBe('Card number is not valid');
 
     bloc.cardNumberChanged(VISA);
-    expect(number.value).toEqual(
+    await settled();
+    expect(bloc.state.field('number')).toEqual(
       expect.objectContaining({ value: '4242424242424242', isValid: true }),
     );
     // Valid once: the next invalid edit stays quiet until the field is left again.
     bloc.cardNumberChanged('4242 4242 4242 424x');
-    expect(shown(number.value)).toBeUndefined();
+    await settled();
+    expect(shown(bloc, 'number')).toBeUndefined();
     bloc.cardNumberLostFocus();
-    expect(shown(number.value)).toBe('Please enter only numbers, spaces or dashes');
+    await settled();
+    expect(shown(bloc, 'number')).toBe('Please enter only numbers, spaces or dashes');
   });
 
-  it('shows all four errors on a submission attempt and hides them on reset', () => {
+  it('shows all four errors on a submission attempt and hides them on reset', async () => {
     const bloc = new PaymentInfoBloc({ now: today });
-    const fields = [bloc.cardNumber, bloc.cardName, bloc.cardExpiry, bloc.cardCVV].map(latest);
     bloc.submissionAttempted();
-    expect(fields.map((f) => shown(f.value))).toEqual([
+    await settled();
+    expect(cardFields.map((f) => shown(bloc, f))).toEqual([
       'Please enter your card number',
       'Please enter your first and last name',
       'Expiry date',
       'CVV or CVC',
     ]);
     bloc.resetSubmission();
-    expect(fields.map((f) => shown(f.value))).toEqual([undefined, undefined, undefined, undefined]);
+    await settled();
+    expect(cardFields.map((f) => shown(bloc, f))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   test.each([
-    ['cardNameLostFocus', 'cardName', 'Please enter your first and last name'],
-    ['cardExpiryLostFocus', 'cardExpiry', 'Expiry date'],
-    ['cardCVVLostFocus', 'cardCVV', 'CVV or CVC'],
-  ] as const)('%s raises only its own field', (lostFocus, stream, error) => {
+    ['cardNameLostFocus', 'name', 'Please enter your first and last name'],
+    ['cardExpiryLostFocus', 'expiry', 'Expiry date'],
+    ['cardCVVLostFocus', 'cvv', 'CVV or CVC'],
+  ] as const)('%s raises only its own field', async (lostFocus, field, error) => {
     const bloc = new PaymentInfoBloc({ now: today });
-    const field = latest(bloc[stream]);
-    const number = latest(bloc.cardNumber);
     bloc[lostFocus]();
-    expect(shown(field.value)).toBe(error);
-    expect(shown(number.value)).toBeUndefined();
+    await settled();
+    expect(shown(bloc, field)).toBe(error);
+    expect(shown(bloc, 'number')).toBeUndefined();
   });
 });
 
 describe('isValid', () => {
-  it('is false until all four are valid, and true at once when the last one is, errors hidden or not', () => {
+  it('is false until all four are valid, and true at once when the last one is, errors hidden or not', async () => {
     const bloc = new PaymentInfoBloc({ now: today });
-    const valid = latest(bloc.isValid);
-    expect(valid.all).toEqual([false]);
+    const valid: boolean[] = [];
+    bloc.isValid.subscribe((v) => valid.push(v));
+    expect(valid).toEqual([false]);
     bloc.cardNumberChanged(VISA);
     bloc.cardNameChanged('Ava Nguyen');
     bloc.cardExpiryChanged('03/27');
-    expect(valid.value).toBe(false);
+    await settled();
+    expect(valid).toEqual([false]);
     bloc.cardCVVChanged('123');
-    expect(valid.value).toBe(true);
+    await settled();
+    expect(valid).toEqual([false, true]);
+    expect(bloc.state.isValid).toBe(true);
     bloc.cardExpiryChanged('05/26'); // expired last month
-    expect(valid.value).toBe(false);
+    await settled();
+    expect(valid).toEqual([false, true, false]);
+  });
+
+  it('gives a listener that comes late the current value, and ends when the controller closes', async () => {
+    const bloc = new PaymentInfoBloc({ now: today });
+    fillValid(bloc);
+    await settled();
+    let late: boolean | undefined;
+    let ended = false;
+    bloc.isValid.subscribe({ next: (v) => (late = v), complete: () => (ended = true) });
+    expect(late).toBe(true);
+    bloc.dispose();
+    bloc.cardCVVChanged('1');
+    await settled();
+    expect([late, ended, bloc.lastCardCVV]).toEqual([true, true, '123']);
   });
 });
 
@@ -107,9 +126,10 @@ describe('current values', () => {
     ['4242-4242', '42424242'],
     ['4242 424a', undefined],
     ['', undefined],
-  ])('number %j is sanitised to %s', (text, digits) => {
+  ])('number %j is sanitised to %s', async (text, digits) => {
     const bloc = new PaymentInfoBloc();
     bloc.cardNumberChanged(text);
+    await settled();
     expect(bloc.lastCardNumber).toBe(text);
     expect(bloc.sanitizedCardNumber).toBe(digits);
   });
@@ -124,31 +144,42 @@ describe('current values', () => {
     ['1/2030', '1', '2030'],
     ['03-27', undefined, undefined],
     ['', undefined, undefined],
-  ])('expiry %j gives month %s and year %s', (text, month, year) => {
+  ])('expiry %j gives month %s and year %s', async (text, month, year) => {
     const bloc = new PaymentInfoBloc();
     bloc.cardExpiryChanged(text);
+    await settled();
     expect([bloc.sanitizedCardMonth, bloc.sanitizedCardYear]).toEqual([month, year]);
   });
 
-  it('publishes the brand to every listener, the latest first', () => {
+  test.each([
+    ['5555 55', CardType.mastercard],
+    ['4', CardType.visa],
+    ['1234', undefined],
+  ])('the number %j has the brand %s', async (text, brand) => {
     const bloc = new PaymentInfoBloc();
-    const first = latest(bloc.cardType);
-    bloc.cardNumberChanged('5555 55');
-    const second = latest(bloc.cardType);
-    expect([first.value, second.value]).toEqual([CardType.mastercard, CardType.mastercard]);
-    bloc.cardNumberChanged('4');
-    expect([first.value, second.value]).toEqual([CardType.visa, CardType.visa]);
+    bloc.cardNumberChanged(text);
+    await settled();
+    expect(bloc.state.cardType).toBe(brand);
   });
 
-  it('ends the text streams on dispose', () => {
-    const bloc = new PaymentInfoBloc();
-    let completed = false;
-    const brands = latest(bloc.cardType);
-    bloc.cardType.subscribe({ complete: () => (completed = true) });
-    bloc.dispose();
-    bloc.cardNumberChanged('4');
-    expect(completed).toBe(true);
-    expect(brands.all).toEqual([undefined]);
+  it('starts from texts typed before, checked, with no error showing', () => {
+    const bloc = new PaymentInfoBloc({
+      now: today,
+      texts: { number: VISA, name: 'Ava Nguyen', expiry: '05/26', cvv: '123' },
+    });
+    expect(bloc.lastCardNumber).toBe(VISA);
+    expect(bloc.state.field('number').isValid).toBe(true);
+    expect(bloc.state.field('expiry')).toEqual(
+      expect.objectContaining({ isValid: false, error: undefined }),
+    );
+    expect(bloc.state.isValid).toBe(false);
+  });
+
+  it('keeps the card out of the state’s text and JSON forms', async () => {
+    const bloc = new PaymentInfoBloc({ now: today });
+    fillValid(bloc);
+    await settled();
+    expect(`${String(bloc.state)} ${JSON.stringify(bloc.state)}`).not.toMatch(/4242|Ava|03|123/);
   });
 });
 
@@ -176,14 +207,14 @@ describe('createCardToken', () => {
   it('refuses an invalid card without asking the provider, and shows every error', async () => {
     const provider = new FakePaymentProvider();
     const bloc = new PaymentInfoBloc({ now: today, provider });
-    const cvv = latest(bloc.cardCVV);
     fillValid(bloc);
     bloc.cardCVVChanged('12');
     await expect(bloc.createCardToken()).rejects.toEqual(
       expect.objectContaining({ errorMessage: CARD_DETAILS_INVALID_MESSAGE }),
     );
+    await settled();
     expect(provider.received).toEqual([]);
-    expect(shown(cvv.value)).toBe('Please enter the three digits on the back of your card');
+    expect(shown(bloc, 'cvv')).toBe('Please enter the three digits on the back of your card');
   });
 
   test.each([

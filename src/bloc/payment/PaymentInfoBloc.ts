@@ -1,9 +1,19 @@
-import { BehaviorSubject, Observable, combineLatest, map, shareReplay } from 'rxjs';
+import { Observable, distinctUntilChanged, map } from 'rxjs';
 
-import { BaseBloc } from '@/bloc/common/BaseBloc';
+import { Bloc, EventHandlers } from '@/bloc/common/Bloc';
 import { FormInputState } from '@/bloc/common/FormInputState';
+import type { CardTexts } from '@/bloc/payment/CardDraft';
 import { CreditCardValidator } from '@/bloc/payment/CreditCardValidator';
-import { cardTypeTransformer, type CardType } from '@/bloc/payment/cardTypeTransformer';
+import {
+  CardFieldLeftEvent,
+  CardReadEvent,
+  CardTextChangedEvent,
+  PaymentInfoEvent,
+  StopLoadingEvent,
+  SubmissionAttemptedEvent,
+  SubmissionResetEvent,
+} from '@/bloc/payment/PaymentInfoEvent';
+import { PaymentInfoState, cardFields, type CardField } from '@/bloc/payment/PaymentInfoState';
 import { AppConfigData } from '@/config/AppConfigData';
 import { cardholderNameProblem, maxCardholderNameLength } from '@/common/fieldChecks';
 import { sl } from '@/injection_container';
@@ -30,158 +40,113 @@ export interface PaymentInfoBlocOptions {
   provider?: PaymentProvider;
   /** The device's local date and time, for the expiry check. */
   now?: () => Date;
+  /** What was typed earlier in the booking attempt (empty by default). */
+  texts?: CardTexts;
 }
+
+const noTexts: CardTexts = { number: '', name: '', expiry: '', cvv: '' };
 
 /**
  * The card form's controller: the four texts as typed, each validated as it changes, with an
  * error shown only once its field was left or payment was attempted. The card goes nowhere
  * but to the payment provider, as a one-time token request (`createCardToken`).
+ *
+ * Screens read `state` with `useBlocState`; `isValid` is the same flag as a stream.
  */
-export class PaymentInfoBloc extends BaseBloc {
-  private readonly _cardNumber = new BehaviorSubject('');
-  private readonly _cardName = new BehaviorSubject('');
-  private readonly _cardExpiry = new BehaviorSubject('');
-  private readonly _cardCVV = new BehaviorSubject('');
-
-  private readonly _showCardNumberError = new BehaviorSubject(false);
-  private readonly _showCardNameError = new BehaviorSubject(false);
-  private readonly _showCardExpiryError = new BehaviorSubject(false);
-  private readonly _showCardCVVError = new BehaviorSubject(false);
-
+export class PaymentInfoBloc extends Bloc<PaymentInfoEvent, PaymentInfoState> {
   private readonly now: () => Date;
   private readonly providerOption?: PaymentProvider;
 
-  /** The brand of the number as typed; listeners share one subscription and get the latest. */
-  readonly cardType: Observable<CardType | undefined>;
+  /** Whether the card can be paid with; a listener first gets the current value. */
+  readonly isValid: Observable<boolean>;
 
   constructor(options: PaymentInfoBlocOptions = {}) {
-    super();
-    this.now = options.now ?? (() => new Date());
+    const now = options.now ?? (() => new Date());
+    super(PaymentInfoState.initalState(options.texts ?? noTexts, checkWith(now)), {
+      exceptionPrefix: 'payment info bloc exception: ',
+      errorPrefix: 'payment info bloc error: ',
+      stopLoadingEvent: () => new StopLoadingEvent(),
+    });
+    this.now = now;
     this.providerOption = options.provider;
-    this.cardType = this._cardNumber.pipe(
-      map(cardTypeTransformer),
-      shareReplay({ bufferSize: 1, refCount: true }),
-    );
+    this.isValid = this.select((s) => s.isValid);
   }
 
-  readonly cardNumberChanged = (text: string): void => this._cardNumber.next(text);
-  readonly cardNameChanged = (text: string): void => this._cardName.next(text);
-  readonly cardExpiryChanged = (text: string): void => this._cardExpiry.next(text);
-  readonly cardCVVChanged = (text: string): void => this._cardCVV.next(text);
+  readonly cardNumberChanged = (text: string): void => this.changed('number', text);
+  readonly cardNameChanged = (text: string): void => this.changed('name', text);
+  readonly cardExpiryChanged = (text: string): void => this.changed('expiry', text);
+  readonly cardCVVChanged = (text: string): void => this.changed('cvv', text);
 
   cardNumberLostFocus(): void {
-    this._showCardNumberError.next(true);
+    this.add(new CardFieldLeftEvent('number'));
   }
 
   cardNameLostFocus(): void {
-    this._showCardNameError.next(true);
+    this.add(new CardFieldLeftEvent('name'));
   }
 
   cardExpiryLostFocus(): void {
-    this._showCardExpiryError.next(true);
+    this.add(new CardFieldLeftEvent('expiry'));
   }
 
   cardCVVLostFocus(): void {
-    this._showCardCVVError.next(true);
+    this.add(new CardFieldLeftEvent('cvv'));
   }
 
   /** Every field shows its error from now on. */
   submissionAttempted(): void {
-    this._showCardNameError.next(true);
-    this._showCardNumberError.next(true);
-    this._showCardCVVError.next(true);
-    this._showCardExpiryError.next(true);
+    this.add(new SubmissionAttemptedEvent());
   }
 
   /** Errors are hidden again until a field is left or payment is attempted. */
   resetSubmission(): void {
-    this._showCardNameError.next(false);
-    this._showCardNumberError.next(false);
-    this._showCardCVVError.next(false);
-    this._showCardExpiryError.next(false);
-  }
-
-  get cardNumber(): Observable<FormInputState> {
-    return this.observeError(
-      this._showCardNumberError,
-      this._cardNumber.pipe(map(CreditCardValidator.cardNumberValidator)),
-    );
-  }
-
-  get cardExpiry(): Observable<FormInputState> {
-    return this.observeError(
-      this._showCardExpiryError,
-      this._cardExpiry.pipe(map((t) => CreditCardValidator.cardExpiryValidator(t, this.now()))),
-    );
-  }
-
-  get cardName(): Observable<FormInputState> {
-    return this.observeError(this._showCardNameError, this._cardName.pipe(map(cardNameValidator)));
-  }
-
-  get cardCVV(): Observable<FormInputState> {
-    return this.observeError(
-      this._showCardCVVError,
-      this._cardCVV.pipe(map(CreditCardValidator.cardCVVValidator)),
-    );
-  }
-
-  /** Whether the card can be paid with: all four fields valid, whatever errors are shown. */
-  get isValid(): Observable<boolean> {
-    return combineLatest([this.cardNumber, this.cardExpiry, this.cardName, this.cardCVV]).pipe(
-      map((states) => states.every((s) => s.isValid)),
-    );
+    this.add(new SubmissionResetEvent());
   }
 
   get lastCardNumber(): string {
-    return this._cardNumber.value;
+    return this.state.text('number');
   }
 
   get lastCardName(): string {
-    return this._cardName.value;
+    return this.state.text('name');
   }
 
   get lastCardExpiry(): string {
-    return this._cardExpiry.value;
+    return this.state.text('expiry');
   }
 
   get lastCardCVV(): string {
-    return this._cardCVV.value;
+    return this.state.text('cvv');
   }
 
   /** The digits of the number, when it holds only digits, spaces and dashes. */
   get sanitizedCardNumber(): string | undefined {
-    const t = this.lastCardNumber;
-    if (t === '' || CreditCardValidator.creditCardNumberRegExp.test(t)) return undefined;
-    return CreditCardValidator.digitsOf(t);
+    return sanitizedNumber(this.state);
   }
 
   /** The month of an accepted expiry without leading zero (03/27 and 3/27 give "3"). */
   get sanitizedCardMonth(): string | undefined {
-    const runs = this.expiryRuns();
-    return runs && runs.length > 0 ? String(Number(runs[0])) : undefined;
+    return sanitizedMonth(this.state);
   }
 
   /** The four-digit year of an accepted expiry (03/27 gives "2027"). */
   get sanitizedCardYear(): string | undefined {
-    const runs = this.expiryRuns();
-    return runs && runs.length > 0 ? String(Number(runs[runs.length - 1]) + 2000) : undefined;
+    return sanitizedYear(this.state);
   }
 
   /**
-   * Asks the payment provider for a one-time token for the card as typed. Fails with the
-   * user-facing exception to show: the provider's own words for a refused card, the offline
-   * or time-out message, or a plain sentence when card payment cannot be used.
+   * Asks the payment provider for a one-time token for the card as typed, once every change
+   * made before the call has been taken. Fails with the user-facing exception to show: the
+   * provider's own words for a refused card, the offline or time-out message, or a plain
+   * sentence when card payment cannot be used.
    */
   async createCardToken(): Promise<string> {
-    const number = this.sanitizedCardNumber;
-    const month = this.sanitizedCardMonth;
-    const year = this.sanitizedCardYear;
-    const valid =
-      CreditCardValidator.cardNumberValidator(this.lastCardNumber).isValid &&
-      CreditCardValidator.cardExpiryValidator(this.lastCardExpiry, this.now()).isValid &&
-      CreditCardValidator.cardCVVValidator(this.lastCardCVV).isValid &&
-      cardNameValidator(this.lastCardName).isValid;
+    const typed = await this.settledState();
+    const number = sanitizedNumber(typed);
+    const month = sanitizedMonth(typed);
+    const year = sanitizedYear(typed);
+    const now = this.now();
+    const valid = cardFields.every((f) => checkWith(() => now)(f, typed.text(f)).isValid);
     if (!valid || number === undefined || month === undefined || year === undefined) {
       this.submissionAttempted();
       throw new LumaroException({ errorMessage: CARD_DETAILS_INVALID_MESSAGE });
@@ -190,8 +155,8 @@ export class PaymentInfoBloc extends BaseBloc {
       number,
       expMonth: Number(month),
       expYear: Number(year),
-      cvc: this.lastCardCVV,
-      name: this.lastCardName.trim(),
+      cvc: typed.text('cvv'),
+      name: typed.text('name').trim(),
     });
     const provider = this.providerOption ?? paymentProvider(sl.get(AppConfigData));
     try {
@@ -201,24 +166,86 @@ export class PaymentInfoBloc extends BaseBloc {
     }
   }
 
-  /** Ends the four text streams; the form is not used again. */
+  /** The same as `close`; the form is not used again. */
   dispose(): void {
-    this._cardNumber.complete();
-    this._cardName.complete();
-    this._cardExpiry.complete();
-    this._cardCVV.complete();
+    void this.close();
   }
 
-  /** The same as `dispose`, for the screen hook that owns controllers. */
-  close(): void {
-    this.dispose();
+  private readonly handlers = new EventHandlers<PaymentInfoEvent, PaymentInfoState>()
+    .on(CardTextChangedEvent, ({ field, text }) => [
+      this.state.typed(field, text, checkWith(this.now)(field, text)),
+    ])
+    .on(CardFieldLeftEvent, ({ field }) => [this.state.showingErrors([field], true)])
+    .on(SubmissionAttemptedEvent, () => [this.state.showingErrors(cardFields, true)])
+    .on(SubmissionResetEvent, () => [this.state.showingErrors(cardFields, false)])
+    .on(CardReadEvent, ({ read }) => {
+      read(this.state);
+      return [];
+    })
+    // Nothing here is ever busy.
+    .on(StopLoadingEvent, () => []);
+
+  protected mapEventToState(
+    event: PaymentInfoEvent,
+  ): AsyncIterable<PaymentInfoState> | Iterable<PaymentInfoState> {
+    return this.handlers.handle(event);
   }
 
-  private expiryRuns(): string[] | undefined {
-    const t = this.lastCardExpiry;
-    if (t === '' || CreditCardValidator.creditCardExpiryInputRegExp.test(t)) return undefined;
-    return CreditCardValidator.twoDigitRuns(CreditCardValidator.expiryDigitsOf(t));
+  private changed(field: CardField, text: string): void {
+    this.add(new CardTextChangedEvent(field, text));
   }
+
+  /** The state once the events added so far are handled (at once when closed). */
+  private settledState(): Promise<PaymentInfoState> {
+    if (this.isClosed) return Promise.resolve(this.state);
+    return new Promise((resolve) => this.add(new CardReadEvent(resolve)));
+  }
+
+  /** `pick` of the current state and of each state published after it, repeats dropped. */
+  private select<T>(pick: (state: PaymentInfoState) => T): Observable<T> {
+    return new Observable<PaymentInfoState>((subscriber) => {
+      subscriber.next(this.state);
+      return this.stateStream.subscribe(subscriber);
+    }).pipe(map(pick), distinctUntilChanged());
+  }
+}
+
+/** The check of one field's text, with expiries checked against `now`. */
+function checkWith(now: () => Date): (field: CardField, text: string) => FormInputState {
+  return (field, text) => {
+    switch (field) {
+      case 'number':
+        return CreditCardValidator.cardNumberValidator(text);
+      case 'name':
+        return cardNameValidator(text);
+      case 'expiry':
+        return CreditCardValidator.cardExpiryValidator(text, now());
+      case 'cvv':
+        return CreditCardValidator.cardCVVValidator(text);
+    }
+  };
+}
+
+function sanitizedNumber(state: PaymentInfoState): string | undefined {
+  const t = state.text('number');
+  if (t === '' || CreditCardValidator.creditCardNumberRegExp.test(t)) return undefined;
+  return CreditCardValidator.digitsOf(t);
+}
+
+function expiryRuns(state: PaymentInfoState): string[] | undefined {
+  const t = state.text('expiry');
+  if (t === '' || CreditCardValidator.creditCardExpiryInputRegExp.test(t)) return undefined;
+  return CreditCardValidator.twoDigitRuns(CreditCardValidator.expiryDigitsOf(t));
+}
+
+function sanitizedMonth(state: PaymentInfoState): string | undefined {
+  const runs = expiryRuns(state);
+  return runs && runs.length > 0 ? String(Number(runs[0])) : undefined;
+}
+
+function sanitizedYear(state: PaymentInfoState): string | undefined {
+  const runs = expiryRuns(state);
+  return runs && runs.length > 0 ? String(Number(runs[runs.length - 1]) + 2000) : undefined;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import type { FormInputState } from '@/bloc/common/FormInputState';
@@ -11,7 +11,7 @@ import { FormInput } from '@/components/form/FormInput';
 import { FormTextField } from '@/components/form/FormTextField';
 import { CardNumberField } from '@/components/payment/CardNumberField';
 import { useMatchedHeights } from '@/components/payment/matchedHeights';
-import { useLatest } from '@/components/payment/useLatest';
+import { useBlocState } from '@/components/useBlocState';
 import { colors } from '@/theme/colors';
 import { useNarrowWindow } from '@/theme/ThemeConstants';
 
@@ -41,7 +41,7 @@ function Tick({ state }: { state: FormInputState | undefined }) {
 
 type CardKey = 'number' | 'name' | 'expiry' | 'cvv';
 
-/** A field's look from its validated stream: the error (once it may show), the line, a tick. */
+/** A field's look from its validated state: the error (once it may show), the line, a tick. */
 const validated = (state: FormInputState | undefined) => ({
   error: state?.error,
   marked: state?.isValid,
@@ -102,7 +102,7 @@ function RowField({
   );
 }
 
-/** The four card fields, each drawn from its validated stream; the number shows its brand. */
+/** The four card fields, each drawn from its validated state; the number shows its brand. */
 export function CardDetailsForm({ focusController: focus, paymentInfo }: CardDetailsFormProps) {
   // Filled from what was typed before, so a reopened form shows it again.
   const [values, setValues] = useState<Record<CardKey, string>>(() => ({
@@ -112,20 +112,12 @@ export function CardDetailsForm({ focusController: focus, paymentInfo }: CardDet
     cvv: paymentInfo.lastCardCVV,
   }));
 
-  const streams = useMemo(
-    () => ({
-      number: paymentInfo.cardNumber,
-      name: paymentInfo.cardName,
-      expiry: paymentInfo.cardExpiry,
-      cvv: paymentInfo.cardCVV,
-    }),
-    [paymentInfo],
-  );
-  const numberState = useLatest(streams.number);
-  const nameState = useLatest(streams.name);
-  const expiryState = useLatest(streams.expiry);
-  const cvvState = useLatest(streams.cvv);
-  const brand = useLatest(paymentInfo.cardType);
+  const card = useBlocState(paymentInfo);
+  const numberState = card.field('number');
+  const nameState = card.field('name');
+  const expiryState = card.field('expiry');
+  const cvvState = card.field('cvv');
+  const brand = card.cardType;
 
   useEffect(() => {
     const lostFocus: Record<number, () => void> = {

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { merge } from 'rxjs';
 
 import type { CardDraft } from '@/bloc/payment/CardDraft';
 import { PaymentInfoBloc } from '@/bloc/payment/PaymentInfoBloc';
@@ -10,33 +9,20 @@ import { useBloc } from '@/components/useBlocState';
  * attempt and keeping `draft` up with every change, so that the screen opened again shows it.
  */
 export function useDraftedCardForm(draft: CardDraft): PaymentInfoBloc {
-  const paymentInfo = useBloc(() => {
-    const form = new PaymentInfoBloc();
-    const { number, name, expiry, cvv } = draft.texts;
-    form.cardNumberChanged(number);
-    form.cardNameChanged(name);
-    form.cardExpiryChanged(expiry);
-    form.cardCVVChanged(cvv);
-    return form;
-  });
+  const paymentInfo = useBloc(() => new PaymentInfoBloc({ texts: draft.texts }));
 
-  useEffect(() => {
-    const typed = merge(
-      paymentInfo.cardNumber,
-      paymentInfo.cardName,
-      paymentInfo.cardExpiry,
-      paymentInfo.cardCVV,
-    );
-    const subscription = typed.subscribe(() =>
-      draft.update({
-        number: paymentInfo.lastCardNumber,
-        name: paymentInfo.lastCardName,
-        expiry: paymentInfo.lastCardExpiry,
-        cvv: paymentInfo.lastCardCVV,
-      }),
-    );
-    return () => subscription.unsubscribe();
-  }, [draft, paymentInfo]);
+  useEffect(
+    () =>
+      paymentInfo.subscribeState((state) =>
+        draft.update({
+          number: state.text('number'),
+          name: state.text('name'),
+          expiry: state.text('expiry'),
+          cvv: state.text('cvv'),
+        }),
+      ),
+    [draft, paymentInfo],
+  );
 
   return paymentInfo;
 }

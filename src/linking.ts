@@ -16,55 +16,17 @@ import {
 import { readBookingLink, type BookingLink } from '@/common/bookingLink';
 import { RouteNames } from '@/routeNames';
 import type { RootStackParamList } from '@/routeParams';
+import { screenRows, stackNameOf, type ScreenKey, type ScreenRow } from '@/screens';
 
 type ScreenName = keyof RootStackParamList;
 
 /**
- * Every screen's address and the words before " – Tarvella" in the browser's title. Only the
- * params its path names ever reach the address.
+ * Every screen's address and the words before " – Tarvella" in the browser's title, from the
+ * screen table. Only the params its path names ever reach the address.
  */
-const screens: Record<ScreenName, { path: string; title: string }> = {
-  [RouteNames.home]: { path: '', title: 'Home' },
-  [RouteNames.faqCategories]: { path: 'faq', title: 'FAQ' },
-  FAQCategoryPage: { path: 'faq/:categoryName', title: 'FAQ' },
-  FAQQuestionPage: { path: 'faq-answer', title: 'FAQ' },
-  [RouteNames.medications]: { path: 'medications', title: 'My Medications' },
-  MedicationPage: { path: 'medications/medication', title: 'Medication Details' },
-  [RouteNames.conditions]: { path: 'conditions', title: 'My Conditions' },
-  ConditionPage: { path: 'conditions/condition', title: 'Condition Details' },
-  [RouteNames.symptomChecker]: { path: 'symptom-checker', title: 'Symptom Checker' },
-  [RouteNames.symptomCheckerAgreement]: {
-    path: 'symptom-checker/agreement',
-    title: 'Symptom Checker',
-  },
-  [RouteNames.symptomCheckerCarosel]: {
-    path: 'symptom-checker/questions',
-    title: 'Symptom Checker',
-  },
-  [RouteNames.fluPreventionTips]: { path: 'prevention', title: 'Flu Prevention Tips' },
-  [RouteNames.fluPreventionStepsCarosel]: {
-    path: 'prevention/steps',
-    title: 'Flu Prevention Steps',
-  },
-  [RouteNames.medicalAdvice]: { path: 'advice', title: 'Medical Advice' },
-  [RouteNames.contactDoctor]: { path: 'contact-doctor', title: 'Contact a Doctor' },
-  [RouteNames.fluMedicalCertificate]: { path: 'certificate', title: 'Request a Certificate' },
-  [RouteNames.submitFeedback]: { path: 'feedback', title: 'Provide Feedback' },
-  [RouteNames.whoIsTarvella]: { path: 'about', title: 'Who is Tarvella' },
-  [RouteNames.myBookings]: { path: 'my-bookings', title: 'My Bookings' },
-  [RouteNames.terms]: { path: 'terms', title: 'Terms and Conditions' },
-  [RouteNames.privacy]: { path: 'privacy', title: 'Privacy Policy' },
-  [RouteNames.findBooking]: { path: 'book', title: 'Find Booking' },
-  ChooseSessionPage: { path: 'sessions', title: 'Choose Session' },
-  PublicBookingDetailsPage: { path: 'booking/session', title: 'Public Session' },
-  ChooseBookingSlotPage: { path: 'booking/times', title: 'Choose Appointment Time' },
-  BookingWaitListPage: { path: 'booking/wait-list', title: 'Wait List' },
-  NewBookingPage: { path: 'booking/details', title: 'Make a Booking' },
-  ParticipantConsentPage: { path: 'booking/consent', title: 'Consent' },
-  BookingPaymentPage: { path: 'booking/payment', title: 'Payment' },
-  BookingResultPage: { path: 'booking/result', title: 'Success' },
-  [RouteNames.reselectBookingSlot]: { path: 'booking/times/again', title: 'Time Not Available' },
-};
+const screens = Object.fromEntries(
+  screenRows.map(([key, { path, title }]) => [stackNameOf(key), { path, title }]),
+) as Record<ScreenName, { path: string; title: string }>;
 
 export const screenPaths = Object.fromEntries(
   Object.entries(screens).map(([name, { path }]) => [name, path]),
@@ -83,45 +45,32 @@ type LinkState = PartialState<NavigationState>;
 type AnyRoute = LinkState['routes'][number];
 type AnyState = NavigationState | LinkState;
 
+type RestartRule = NonNullable<ScreenRow<ScreenKey>['restartAt']>;
+
+const holdsAny =
+  (keys: readonly string[]) =>
+  (params: object): boolean =>
+    keys.some((key) => (params as Record<string, unknown>)[key] !== undefined);
+
+const restartRoute = ({ at, interrupted }: RestartRule): AnyRoute =>
+  interrupted ? { name: stackNameOf(at), params: { interrupted } } : { name: stackNameOf(at) };
+
 /** Where a screen that cannot be drawn from its address alone leads instead. */
 const restartAt: Partial<Record<ScreenName, { needs: (params: object) => boolean; at: AnyRoute }>> =
-  {};
-const bookingRestart: AnyRoute = { name: RouteNames.findBooking, params: { interrupted: true } };
-const has =
-  (...keys: string[]) =>
-  (params: object) =>
-    keys.some((key) => (params as Record<string, unknown>)[key] !== undefined);
-for (const name of [
-  'ChooseSessionPage',
-  'PublicBookingDetailsPage',
-  'ChooseBookingSlotPage',
-  'BookingWaitListPage',
-] as const) {
-  restartAt[name] = {
-    needs: has(name === 'ChooseSessionPage' ? 'results' : 'booking'),
-    at: bookingRestart,
-  };
-}
-for (const name of ['NewBookingPage', 'ParticipantConsentPage', 'BookingPaymentPage'] as const) {
-  restartAt[name] = { needs: has('bloc'), at: bookingRestart };
-}
-restartAt.BookingResultPage = { needs: has('confirmation', 'consentFailure'), at: bookingRestart };
-restartAt[RouteNames.reselectBookingSlot] = { needs: has('argument'), at: bookingRestart };
-restartAt.FAQQuestionPage = { needs: has('faq'), at: { name: RouteNames.faqCategories } };
-restartAt.MedicationPage = { needs: has('medication'), at: { name: RouteNames.medications } };
-restartAt.ConditionPage = { needs: has('condition'), at: { name: RouteNames.conditions } };
+  Object.fromEntries(
+    screenRows.flatMap(([key, { restartAt: rule }]) =>
+      rule ? [[stackNameOf(key), { needs: holdsAny(rule.unless), at: restartRoute(rule) }]] : [],
+    ),
+  );
 
 const home: AnyRoute = { name: RouteNames.home };
 
 /** The screen a screen is opened from, so that back from an address goes where it would. */
-const parentOf: Partial<Record<ScreenName, ScreenName>> = {
-  FAQCategoryPage: RouteNames.faqCategories,
-  [RouteNames.medications]: RouteNames.medicalAdvice,
-  [RouteNames.conditions]: RouteNames.medicalAdvice,
-  [RouteNames.symptomCheckerAgreement]: RouteNames.symptomChecker,
-  [RouteNames.symptomCheckerCarosel]: RouteNames.symptomChecker,
-  [RouteNames.fluPreventionStepsCarosel]: RouteNames.fluPreventionTips,
-};
+const parentOf: Partial<Record<ScreenName, ScreenName>> = Object.fromEntries(
+  screenRows.flatMap(([key, { parent }]) =>
+    parent ? [[stackNameOf(key), stackNameOf(parent)]] : [],
+  ),
+);
 
 /** What Find Booking is told by a link: a code to search for, or what stood where it belongs. */
 function linkParams(link: BookingLink): RootStackParamList[typeof RouteNames.findBooking] {

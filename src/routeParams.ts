@@ -1,17 +1,10 @@
 /**
  * What every screen receives: one parameter list for the navigator, the screens' props and the
- * navigation calls. Types only, so importing it adds nothing to a bundle; and free of views, so
- * that `NavigationBloc` can check its calls against it.
+ * navigation calls, read from the screen table. Types only, so importing it adds nothing to a
+ * bundle; and free of views, so that `NavigationBloc` can check its calls against it.
  */
-import type { BookingBloc } from '@/bloc/booking/BookingBloc';
-import type { BookingConfirmation } from '@/model/BookingConfirmation';
-import type { Condition } from '@/model/Condition';
-import type { Faq } from '@/model/Faq';
-import type { Medication } from '@/model/Medication';
-import type { Booking } from '@/model/response/Booking';
-import type { BookingSearchResult } from '@/model/response/BookingSearchResult';
-import type { BookingSlot } from '@/model/response/BookingSlot';
-import type { PageName, RouteName, RouteNames } from '@/routeNames';
+import type { PageName, RouteName } from '@/routeNames';
+import type { Carries, ScreenKey, Screens, StackNameOf } from '@/screens';
 
 /**
  * A generated route's params: `NavigationBloc.pushNamed` always sends `{ argument }`; a screen
@@ -21,14 +14,22 @@ export type GeneratedRouteParams<Argument> = [Argument] extends [undefined]
   ? { argument?: undefined } | undefined
   : { argument: Argument };
 
-/** The argument each generated route is pushed with (`undefined`: none). */
-export interface GeneratedRouteArguments {
-  [RouteNames.fluPreventionStepsCarosel]: undefined;
-  [RouteNames.symptomCheckerCarosel]: undefined;
-  [RouteNames.reselectBookingSlot]: BookingBloc;
-  [RouteNames.terms]: undefined;
-  [RouteNames.privacy]: undefined;
+type ModalKey = {
+  [Key in ScreenKey]: Screens[Key] extends { readonly modal: object } ? Key : never;
+}[ScreenKey];
+
+type ArgumentOf<Row> = Row extends {
+  readonly modal: { readonly argument: Carries<infer Argument> };
 }
+  ? Argument
+  : undefined;
+
+type ParamsOf<Row> = Row extends { readonly params: Carries<infer Params> } ? Params : undefined;
+
+/** The argument each generated route is pushed with (`undefined`: none). */
+export type GeneratedRouteArguments = {
+  [Key in ModalKey as StackNameOf<Key>]: ArgumentOf<Screens[Key]>;
+};
 
 /** The argument a route is pushed with by name: a generated route's, or none. */
 export type RouteArgument<Name extends RouteName> = Name extends keyof GeneratedRouteArguments
@@ -37,45 +38,9 @@ export type RouteArgument<Name extends RouteName> = Name extends keyof Generated
 
 // A type alias, not an interface: the navigator needs the list's index signature.
 export type RootStackParamList = {
-  [RouteNames.home]: undefined;
-  [RouteNames.fluPreventionTips]: undefined;
-  [RouteNames.faqCategories]: undefined;
-  /**
-   * From a booking link (its code, or what stood where no code could), or after a reload or the
-   * browser's history ended a booking attempt.
-   */
-  [RouteNames.findBooking]:
-    { code?: string; malformedCode?: string; interrupted?: boolean } | undefined;
-  [RouteNames.medicalAdvice]: undefined;
-  [RouteNames.medications]: undefined;
-  [RouteNames.conditions]: undefined;
-  [RouteNames.symptomChecker]: undefined;
-  [RouteNames.whoIsTarvella]: undefined;
-  [RouteNames.symptomCheckerAgreement]: undefined;
-  [RouteNames.contactDoctor]: undefined;
-  [RouteNames.fluMedicalCertificate]: undefined;
-  [RouteNames.submitFeedback]: undefined;
-  [RouteNames.myBookings]: undefined;
-} & {
-  [Name in keyof GeneratedRouteArguments]: GeneratedRouteParams<GeneratedRouteArguments[Name]>;
-} & {
-  ChooseSessionPage: { results: readonly BookingSearchResult[] };
-  PublicBookingDetailsPage: { booking: Booking };
-  ChooseBookingSlotPage: { booking: Booking };
-  BookingWaitListPage: { booking: Booking };
-  /** No slot: the attempt joins the wait list. */
-  NewBookingPage: { bloc: BookingBloc; slot?: BookingSlot };
-  ParticipantConsentPage: { bloc: BookingBloc };
-  BookingResultPage: { consentFailure?: boolean; confirmation?: BookingConfirmation };
-  BookingPaymentPage: { bloc: BookingBloc };
-  /**
-   * Without `faqs` (opened from its address) the page finds them by the category's name. `dated`:
-   * the ISO date of the document they come from, when it is known.
-   */
-  FAQCategoryPage: { categoryName: string; faqs?: readonly Faq[]; dated?: string };
-  FAQQuestionPage: { faq: Faq; dated?: string };
-  MedicationPage: { medication: Medication; pushNamed: PushNamed };
-  ConditionPage: { condition: Condition; pushNamed: PushNamed };
+  [Key in ScreenKey as StackNameOf<Key>]: Key extends ModalKey
+    ? GeneratedRouteParams<ArgumentOf<Screens[Key]>>
+    : ParamsOf<Screens[Key]>;
 };
 
 /** The props of a page that screens push themselves: its route's params. */

@@ -8,7 +8,8 @@ import type { AlertDialogPresenter } from '@/components/AlertDialog';
 import type { Booking } from '@/model/response/Booking';
 import type { BookingSlot } from '@/model/response/BookingSlot';
 import type { PageName, RouteName } from '@/routeNames';
-import type { QuestionDialog, RootStackParamList } from '@/routeParams';
+import type { ParamlessRouteName, QuestionDialog, RootStackParamList } from '@/routeParams';
+import type { ScreenKey, Screens, StackNameOf } from '@/screens';
 import type { StackNavigation } from '@/stackNavigation';
 
 declare const navigation: NavigationBloc;
@@ -53,6 +54,11 @@ export function stackChecks() {
   stack.push('ChooseBookingSlotPage', { bookin: booking });
   // @ts-expect-error: the booking is missing
   stack.push('PublicBookingDetailsPage');
+  stack.push('find_booking/', { code: 'OPEN1' });
+  // @ts-expect-error: a code is text
+  stack.push('find_booking/', { code: 1 });
+  // @ts-expect-error: a category's page needs its name
+  stack.push('FAQCategoryPage', { faqs: [] });
 }
 
 /** Every route and every page has its entry, and the list names nothing else. */
@@ -61,3 +67,27 @@ export const everyScreenListed: Same<keyof RootStackParamList, RouteName | PageN
 
 /** The list's dialog is the alert dialog's presenter, written out. */
 export const sameDialog: Same<QuestionDialog, AlertDialogPresenter> = true;
+
+/** Rows of the screen table that have `Field`. */
+type RowsWith<Field extends string> = {
+  [Key in ScreenKey]: Screens[Key] extends { readonly [F in Field]: object } ? Key : never;
+}[ScreenKey];
+
+/** The drawer opens each of its screens by name alone. */
+export const drawerOpensByName: Same<
+  StackNameOf<RowsWith<'drawer'>> extends ParamlessRouteName ? true : false,
+  true
+> = true;
+
+/** A reload's rule names params its screen has: a misspelt one would never match. */
+type RestartNamesParams<Key extends RowsWith<'restartAt'>> = Screens[Key] extends {
+  readonly restartAt: { readonly unless: readonly (infer Param)[] };
+}
+  ? Param extends keyof NonNullable<RootStackParamList[StackNameOf<Key> & keyof RootStackParamList]>
+    ? true
+    : false
+  : false;
+export const restartsNameParams: Same<
+  { [Key in RowsWith<'restartAt'>]: RestartNamesParams<Key> }[RowsWith<'restartAt'>],
+  true
+> = true;

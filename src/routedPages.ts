@@ -1,7 +1,8 @@
 /**
- * Every screen past the home screen, loaded together as one part of the bundle when the first of
- * them opens (and warmed up once the home screen is drawn). One part keeps start-up to what the
- * home screen needs: the bundler would otherwise load everything two screens share at start.
+ * Every screen past the home screen, by the export name its row in `screens.ts` gives, loaded
+ * together as one part of the bundle when the first of them opens (and warmed up once the home
+ * screen is drawn). One part keeps start-up to what the home screen needs: the bundler puts
+ * everything two lazily loaded parts share in a script of its own that the page loads at start.
  */
 export { BookingPaymentPage } from '@/pages/booking/BookingPaymentPage';
 export { BookingResultPage } from '@/pages/booking/BookingResultPage';

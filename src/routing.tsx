@@ -2,8 +2,16 @@ import { lazy, type ComponentProps, type ComponentType } from 'react';
 
 import { sl } from '@/injection_container';
 import { AppConfigData } from '@/config/AppConfigData';
-import { RouteNames, type PageName, type RouteName } from '@/routeNames';
+import type { PageName, RouteName } from '@/routeNames';
 import type { PageParams } from '@/routeParams';
+import {
+  screenRows,
+  stackNameOf,
+  type ScreenKey,
+  type ScreenRow,
+  type Screens,
+  type StackNameOf,
+} from '@/screens';
 import { HomePage } from '@/pages/HomePage';
 
 type Screen = ComponentType<any>;
@@ -21,37 +29,44 @@ export function loadRoutedPages(): Promise<RoutedPages> {
   return loading;
 }
 
-/** A screen loaded when first drawn; its props stay those of the page. */
-function page<Key extends PageKey>(name: Key): ComponentType<ComponentProps<RoutedPages[Key]>> {
+/** A screen loaded when first drawn. */
+function page(name: PageKey): Screen {
   return lazy<Screen>(() =>
     loadRoutedPages().then((pages) => ({ default: pages[name] as Screen })),
   );
 }
 
-/** The named routes: each builds its screen with no arguments. */
-export const routes: Partial<Record<RouteName, ComponentType<object>>> = {
-  [RouteNames.home]: HomePage,
-  [RouteNames.fluPreventionTips]: page('FluPreventionTipsPage'),
-  [RouteNames.faqCategories]: page('FAQCategoriesPage'),
-  [RouteNames.findBooking]: page('FindBookingPage'),
-  [RouteNames.medicalAdvice]: page('MedicalAdvicePage'),
-  [RouteNames.medications]: page('MedicationsPage'),
-  [RouteNames.conditions]: page('ConditionsPage'),
-  [RouteNames.symptomChecker]: page('SymptomCheckerPage'),
-  [RouteNames.whoIsTarvella]: page('WhoIsTarvellaPage'),
-  [RouteNames.symptomCheckerAgreement]: page('SymptomCheckerAgreementPage'),
-  [RouteNames.contactDoctor]: page('ContactDoctorPage'),
-  [RouteNames.fluMedicalCertificate]: page('FluMedicalCertificatePage'),
-  [RouteNames.submitFeedback]: page('SubmitFeedbackPage'),
-  [RouteNames.myBookings]: page('MyBookingsPage'),
-};
+/** The component a row names, with its props; a name `routedPages.ts` does not export fails. */
+type Drawn<Key extends ScreenKey> = Screens[Key]['component'] extends 'HomePage'
+  ? typeof HomePage
+  : Screens[Key]['component'] extends PageKey
+    ? ComponentType<ComponentProps<RoutedPages[Screens[Key]['component']]>>
+    : { notExportedByRoutedPages: Screens[Key]['component'] };
 
-const generated = {
-  fluPreventionStepsCarosel: page('FluPreventionStepsCaroselPage'),
-  symptomCheckerCarosel: page('SymptomCheckerCaroselPage'),
-  reselectBookingSlot: page('ReselectBookingSlotPage'),
-  webView: page('WebViewPage'),
-};
+// Home is drawn at start; every other screen once per component, shared by the rows naming it.
+const loaded = new Map<string, Screen>([['HomePage', HomePage]]);
+function componentOf(row: ScreenRow): Screen {
+  let component = loaded.get(row.component);
+  if (!component) {
+    component = page(row.component as PageKey);
+    loaded.set(row.component, component);
+  }
+  return component;
+}
+
+type RouteKey = {
+  [Key in ScreenKey]: Screens[Key] extends { readonly route: string } ? Key : never;
+}[ScreenKey];
+type ModalKey = {
+  [Key in ScreenKey]: Screens[Key] extends { readonly modal: object } ? Key : never;
+}[ScreenKey];
+
+/** The named routes: each builds its screen with no arguments. */
+export const routes: Partial<Record<RouteName, ComponentType<object>>> = Object.fromEntries(
+  screenRows.flatMap(([key, row]) =>
+    row.route && !row.modal ? [[stackNameOf(key), componentOf(row)]] : [],
+  ),
+) as { [Key in Exclude<RouteKey, ModalKey> as StackNameOf<Key>]: Drawn<Key> };
 
 export interface RouteSettings {
   readonly name: string;
@@ -66,58 +81,37 @@ export interface GeneratedRoute {
   readonly presentation: 'fullScreenModal';
 }
 
-export const generatedRouteNames: readonly RouteName[] = [
-  RouteNames.fluPreventionStepsCarosel,
-  RouteNames.symptomCheckerCarosel,
-  RouteNames.reselectBookingSlot,
-  RouteNames.terms,
-  RouteNames.privacy,
-];
+const generated = new Map<string, ScreenRow>(
+  screenRows.flatMap(([key, row]) => (row.modal ? [[stackNameOf(key), row]] : [])),
+);
+
+export const generatedRouteNames = [...generated.keys()] as readonly RouteName[];
+
+/** What a generated route's screen is built with: its argument, or the site page it shows. */
+function generatedProps(row: ScreenRow, argument: unknown): Record<string, unknown> {
+  const { argumentAs, productSitePage } = row.modal ?? {};
+  if (argumentAs) return { [argumentAs]: argument };
+  if (productSitePage) {
+    return { url: `${sl.get(AppConfigData).productSiteUrl}${productSitePage}`, title: row.title };
+  }
+  return {};
+}
 
 export function onGenerateRoute(settings: RouteSettings): GeneratedRoute | undefined {
-  const route = (screen: Screen, props: Record<string, unknown> = {}): GeneratedRoute => ({
+  const row = generated.get(settings.name);
+  if (!row) return undefined;
+  return {
     settings,
-    screen,
-    props,
+    screen: componentOf(row),
+    props: generatedProps(row, settings.argument),
     presentation: 'fullScreenModal',
-  });
-  switch (settings.name) {
-    case RouteNames.fluPreventionStepsCarosel:
-      return route(generated.fluPreventionStepsCarosel);
-    case RouteNames.symptomCheckerCarosel:
-      return route(generated.symptomCheckerCarosel);
-    case RouteNames.reselectBookingSlot:
-      return route(generated.reselectBookingSlot, { bloc: settings.argument });
-    case RouteNames.terms:
-      return route(generated.webView, {
-        url: `${sl.get(AppConfigData).productSiteUrl}/terms-of-service/`,
-        title: 'Terms and Conditions',
-      });
-    case RouteNames.privacy:
-      return route(generated.webView, {
-        url: `${sl.get(AppConfigData).productSiteUrl}/privacy-policy/`,
-        title: 'Privacy Policy',
-      });
-    default:
-      return undefined;
-  }
+  };
 }
 
 /**
  * The pages that screens build and push themselves, under the page's class name; each takes its
  * route's params as its props.
  */
-export const pages: { [Name in PageName]: ComponentType<PageParams<Name>> } = {
-  ChooseSessionPage: page('ChooseSessionPage'),
-  PublicBookingDetailsPage: page('PublicBookingDetailsPage'),
-  ChooseBookingSlotPage: page('ChooseBookingSlotPage'),
-  BookingWaitListPage: page('BookingWaitListPage'),
-  NewBookingPage: page('NewBookingPage'),
-  ParticipantConsentPage: page('ParticipantConsentPage'),
-  BookingResultPage: page('BookingResultPage'),
-  BookingPaymentPage: page('BookingPaymentPage'),
-  FAQCategoryPage: page('FAQCategoryPage'),
-  FAQQuestionPage: page('FAQQuestionPage'),
-  MedicationPage: page('MedicationPage'),
-  ConditionPage: page('ConditionPage'),
-};
+export const pages: { [Name in PageName]: ComponentType<PageParams<Name>> } = Object.fromEntries(
+  screenRows.flatMap(([key, row]) => (row.route ? [] : [[key, componentOf(row)]])),
+) as { [Name in PageName]: Drawn<Name> };

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   BackHandler,
@@ -25,6 +25,7 @@ import { arrowStep, wrapIndex, type KeyPress } from '@/platform/keyEvents';
 import { getPackageInfo, type PackageInfo } from '@/platform/packageInfo';
 import { RouteNames } from '@/routeNames';
 import type { ParamlessRouteName } from '@/routeParams';
+import { screenRows, stackNameOf } from '@/screens';
 import type { StackNavigation } from '@/stackNavigation';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
@@ -95,51 +96,12 @@ interface DrawerEntry {
   readonly route?: ParamlessRouteName;
 }
 
-const drawerEntries: readonly DrawerEntry[] = [
-  { label: 'Home', picture: require('../../assets/graphics/menu_home.png') },
-  {
-    label: 'Booking',
-    picture: require('../../assets/graphics/menu_book.png'),
-    route: RouteNames.findBooking,
-  },
-  {
-    label: 'My Bookings',
-    picture: require('../../assets/graphics/menu_my_bookings.png'),
-    route: RouteNames.myBookings,
-  },
-  {
-    label: 'Flu Prevention Tips',
-    picture: require('../../assets/graphics/menu_flu.png'),
-    route: RouteNames.fluPreventionTips,
-  },
-  {
-    label: 'Symptom Checker',
-    // The stethoscope of "Medical Advice": the drawer has no picture of its own for the checker.
-    picture: require('../../assets/graphics/menu_medi.png'),
-    route: RouteNames.symptomChecker,
-  },
-  {
-    label: 'FAQ',
-    picture: require('../../assets/graphics/menu_faq.png'),
-    route: RouteNames.faqCategories,
-  },
-  {
-    label: 'Medical Advice',
-    picture: require('../../assets/graphics/menu_medi.png'),
-    route: RouteNames.medicalAdvice,
-  },
-  {
-    label: 'Contact Doctor',
-    picture: require('../../assets/graphics/menu_condo.png'),
-    route: RouteNames.contactDoctor,
-  },
-  { label: 'Provide Feedback', picture: 'feedback', route: RouteNames.submitFeedback },
-  {
-    label: 'Flu Medical Certificate',
-    picture: require('../../assets/graphics/menu_medical_certificate.png'),
-    route: RouteNames.fluMedicalCertificate,
-  },
-];
+/** The screens with an entry in the drawer, in the screen table's order. */
+const drawerEntries: readonly DrawerEntry[] = screenRows.flatMap(([key, { drawer }]) => {
+  if (!drawer) return [];
+  const route = stackNameOf(key) as ParamlessRouteName;
+  return [{ ...drawer, route: route === RouteNames.home ? undefined : route }];
+});
 
 const introduction =
   'Tarvella App is designed to provide you with information and medical advice about flu and flu prevention.';
@@ -273,29 +235,56 @@ interface HomeDrawerProps {
   onSelect: (route?: ParamlessRouteName) => void;
 }
 
+/** The menu that slides in from the left: its entries, then the app's version. */
 function HomeDrawer({ open, onClose, onSelect }: HomeDrawerProps) {
-  const [packageInfo, setPackageInfo] = useState<PackageInfo | undefined>();
-
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   // A window this narrow (a zoomed browser) leaves the labels room only with tighter spacing
   // and a narrower strip beside the menu, still wide enough to tap.
   const narrow = ThemeConstants.isNarrowWindow(width);
   const panelWidth = Math.min(304, width - (narrow ? 48 : 56));
+  const { progress, shown } = useSlide(open);
+  const packageInfo = usePackageInfoOnceShown(shown);
+  useHardwareBackCloses(open, onClose);
+  const panel = useFocusKeptInside(open && shown, onClose);
+  const { entryRefs, onMenuKey } = useArrowKeys(drawerEntries.length);
+
+  if (!shown) return null;
+  return (
+    <DrawerLayer>
+      <DrawerScrim progress={progress} onClose={onClose} />
+      <DrawerPanel panel={panel} progress={progress} width={panelWidth}>
+        <View
+          accessibilityRole="menu"
+          accessibilityLabel="Navigation menu"
+          {...(Platform.OS === 'web' ? { onKeyDown: onMenuKey } : {})}
+        >
+          {drawerEntries.map((entry, index) => (
+            <DrawerEntryRow
+              key={entry.label}
+              entry={entry}
+              narrow={narrow}
+              entryRef={(node) => {
+                entryRefs.current[index] = node;
+              }}
+              onPress={() => onSelect(entry.route)}
+            />
+          ))}
+          <View style={styles.divider} />
+          <AppText variant="bodyLarge" style={styles.version}>
+            {versionLine(packageInfo)}
+          </AppText>
+        </View>
+      </DrawerPanel>
+    </DrawerLayer>
+  );
+}
+
+/** How far the drawer is open (0 to 1), and whether it is drawn: it stays while it slides out. */
+function useSlide(open: boolean) {
   const [progress] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(open);
-  // Stays mounted while it slides out; mounts as soon as it is asked to open.
+  // Mounts as soon as it is asked to open.
   if (open && !shown) setShown(true);
-
-  // Asked for when the drawer first opens: the version line is all that needs it, and start-up
-  // need not wait for it. Kept here so its answer redraws only the drawer.
-  const askedForVersion = useRef(false);
-  useEffect(() => {
-    if (!shown || askedForVersion.current) return;
-    askedForVersion.current = true;
-    getPackageInfo().then(setPackageInfo, () => {});
-  }, [shown]);
-
   useEffect(() => {
     // Closed and never opened: nothing to slide.
     if (!open && !shown) return;
@@ -305,7 +294,26 @@ function HomeDrawer({ open, onClose, onSelect }: HomeDrawerProps) {
       useNativeDriver: nativeDriver,
     }).start(({ finished }) => finished && !open && setShown(false));
   }, [open, progress, shown]);
+  return { progress, shown };
+}
 
+/**
+ * Asked for when the drawer first shows: the version line is all that needs it, and start-up
+ * need not wait for it. Kept in the drawer so its answer redraws only the drawer.
+ */
+function usePackageInfoOnceShown(shown: boolean): PackageInfo | undefined {
+  const [packageInfo, setPackageInfo] = useState<PackageInfo | undefined>();
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!shown || asked.current) return;
+    asked.current = true;
+    getPackageInfo().then(setPackageInfo, () => {});
+  }, [shown]);
+  return packageInfo;
+}
+
+/** A phone's back button closes the open drawer instead of leaving the screen. */
+function useHardwareBackCloses(open: boolean, onClose: () => void) {
   useEffect(() => {
     if (!open) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -314,21 +322,28 @@ function HomeDrawer({ open, onClose, onSelect }: HomeDrawerProps) {
     });
     return () => subscription.remove();
   }, [open, onClose]);
+}
 
-  // While open, the keyboard stays in the drawer (not on the tiles behind it) and Escape closes
-  // it; closed, the focus goes back to the menu button.
+/**
+ * While open, the keyboard stays in the drawer (not on the tiles behind it) and Escape closes
+ * it; closed, the focus goes back to the menu button. Gives the ref of the panel it keeps.
+ */
+function useFocusKeptInside(active: boolean, onClose: () => void) {
   const panel = useRef<View>(null);
   const closeRef = useRef(onClose);
   useEffect(() => {
     closeRef.current = onClose;
   }, [onClose]);
   useEffect(() => {
-    if (!open || !shown) return;
+    if (!active) return;
     return trapFocus(panel.current, { onEscape: () => closeRef.current() });
-  }, [open, shown]);
+  }, [active]);
+  return panel;
+}
 
+/** The arrows, Home and End move between the entries, as in any menu. */
+function useArrowKeys(count: number) {
   const entryRefs = useRef<(View | null)[]>([]);
-  // The arrows move between the entries, as in any menu.
   const onMenuKey = (event: KeyPress) => {
     const at = entryRefs.current.findIndex((node) => node !== null && node === event.target);
     const step = arrowStep(event.key);
@@ -336,100 +351,116 @@ function HomeDrawer({ open, onClose, onSelect }: HomeDrawerProps) {
       event.key === 'Home'
         ? 0
         : event.key === 'End'
-          ? drawerEntries.length - 1
+          ? count - 1
           : step === 0 || at === -1
             ? undefined
-            : wrapIndex(at, step, drawerEntries.length);
+            : wrapIndex(at, step, count);
     if (target === undefined) return;
     event.preventDefault();
     entryRefs.current[target]?.focus();
   };
+  return { entryRefs, onMenuKey };
+}
 
-  if (!shown) return null;
+/** Above the screen; in the browser a modal dialog, so the screen behind it is left alone. */
+function DrawerLayer({ children }: { children: ReactNode }) {
   return (
     <View
       style={[StyleSheet.absoluteFill, styles.drawerLayer]}
       accessibilityViewIsModal
-      // In the browser the open drawer is a modal dialog: the screen behind it is left alone.
       {...(Platform.OS === 'web'
         ? { role: 'dialog', 'aria-modal': true, 'aria-label': 'Navigation menu' }
         : {})}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close navigation menu"
-          // Escape closes it from the keyboard; a tab stop the size of the screen would not help.
-          tabIndex={Platform.OS === 'web' ? -1 : undefined}
-        />
-      </Animated.View>
-      <Animated.View
-        ref={panel}
-        role="navigation"
-        style={[
-          styles.drawer,
-          {
-            width: panelWidth,
-            paddingTop: insets.top + 8,
-            paddingBottom: insets.bottom + 8,
-            transform: [
-              {
-                translateX: progress.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [-panelWidth, 0],
-                }),
-              },
-            ],
-          },
-        ]}
-      >
-        <ScrollView>
-          <View
-            accessibilityRole="menu"
-            accessibilityLabel="Navigation menu"
-            {...(Platform.OS === 'web' ? { onKeyDown: onMenuKey } : {})}
-          >
-            {drawerEntries.map((entry, index) => (
-              <Pressable
-                key={entry.label}
-                ref={(node) => {
-                  entryRefs.current[index] = node;
-                }}
-                onPress={() => onSelect(entry.route)}
-                accessibilityRole="menuitem"
-                accessibilityLabel={entry.label}
-                android_ripple={{ color: colors.paleGrey }}
-                style={({ pressed }) => [
-                  styles.drawerEntry,
-                  narrow && styles.narrowEntry,
-                  pressed && styles.drawerPressed,
-                ]}
-              >
-                <View style={styles.drawerLeading}>
-                  {entry.picture === 'feedback' ? (
-                    <ToolbarIcon name="feedback" size={32} color={colors.drawerIconGrey} />
-                  ) : (
-                    <Picture source={entry.picture} width={29} height={29} />
-                  )}
-                </View>
-                <AppText
-                  variant="titleMedium"
-                  style={[styles.drawerLabel, narrow && styles.narrowLabel]}
-                >
-                  {entry.label}
-                </AppText>
-              </Pressable>
-            ))}
-            <View style={styles.divider} />
-            <AppText variant="bodyLarge" style={styles.version}>
-              {versionLine(packageInfo)}
-            </AppText>
-          </View>
-        </ScrollView>
-      </Animated.View>
+      {children}
     </View>
+  );
+}
+
+/** The dimmed screen beside the menu: a tap on it closes the drawer. */
+function DrawerScrim({ progress, onClose }: { progress: Animated.Value; onClose: () => void }) {
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close navigation menu"
+        // Escape closes it from the keyboard; a tab stop the size of the screen would not help.
+        tabIndex={Platform.OS === 'web' ? -1 : undefined}
+      />
+    </Animated.View>
+  );
+}
+
+/** The white panel, sliding in by its own width, clear of the window's insets. */
+function DrawerPanel({
+  panel,
+  progress,
+  width,
+  children,
+}: {
+  panel: RefObject<View | null>;
+  progress: Animated.Value;
+  width: number;
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  return (
+    <Animated.View
+      ref={panel}
+      role="navigation"
+      style={[
+        styles.drawer,
+        {
+          width,
+          paddingTop: insets.top + 8,
+          paddingBottom: insets.bottom + 8,
+          transform: [{ translateX }],
+        },
+      ]}
+    >
+      <ScrollView>{children}</ScrollView>
+    </Animated.View>
+  );
+}
+
+function DrawerEntryRow({
+  entry,
+  narrow,
+  entryRef,
+  onPress,
+}: {
+  entry: DrawerEntry;
+  narrow: boolean;
+  entryRef: (node: View | null) => void;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      ref={entryRef}
+      onPress={onPress}
+      accessibilityRole="menuitem"
+      accessibilityLabel={entry.label}
+      android_ripple={{ color: colors.paleGrey }}
+      style={({ pressed }) => [
+        styles.drawerEntry,
+        narrow && styles.narrowEntry,
+        pressed && styles.drawerPressed,
+      ]}
+    >
+      <View style={styles.drawerLeading}>
+        {entry.picture === 'feedback' ? (
+          <ToolbarIcon name="feedback" size={32} color={colors.drawerIconGrey} />
+        ) : (
+          <Picture source={entry.picture} width={29} height={29} />
+        )}
+      </View>
+      <AppText variant="titleMedium" style={[styles.drawerLabel, narrow && styles.narrowLabel]}>
+        {entry.label}
+      </AppText>
+    </Pressable>
   );
 }
 

@@ -1,9 +1,10 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { PhoneText } from '@/components/health/PhoneText';
 import { JabwiseButton } from '@/components/JabwiseButton';
+import { pushAction, type ScreenName } from '@/components/navigationActions';
 import type { Verdict } from '@/common/symptomVerdict';
 import type { PhoneLine } from '@/content/phoneLines';
 import {
@@ -20,10 +21,10 @@ import { RouteNames } from '@/routeNames';
 import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
 
-const destinations: Record<ButtonAction, string> = {
+const destinations = {
   contactDoctor: RouteNames.contactDoctor,
   bookVaccination: RouteNames.findBooking,
-};
+} as const satisfies Record<ButtonAction, ScreenName>;
 
 export function isCallAction(action: VerdictAction): action is CallAction {
   return action === 'callEmergency' || action === 'callDoctor';
@@ -45,8 +46,7 @@ export function VerdictCallStep({ action, line }: { action: CallAction; line: Ph
  */
 export function VerdictNextSteps({ verdict, mainStep }: { verdict: Verdict; mainStep: PhoneLine }) {
   const navigation = useNavigation();
-  const open = (action: ButtonAction) =>
-    navigation.dispatch(StackActions.push(destinations[action]));
+  const open = (action: ButtonAction) => navigation.dispatch(pushAction(destinations[action]));
   const { mainAction, laterActions } = verdict;
   const button = (action: ButtonAction, main: boolean) => (
     <JabwiseButton

@@ -1,7 +1,8 @@
-import { CommonActions, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useAlertDialog, type AlertDialogPresenter } from '@/components/AlertDialog';
+import { resetAction } from '@/components/navigationActions';
 import { RouteNames } from '@/routeNames';
 import type { PushNamed } from '@/routeParams';
 
@@ -61,12 +62,11 @@ export function useSaveOnLeave(hasChanges: boolean, title: string, save: () => P
       const state = navigation.getState();
       if (!state) return;
       const home = state.routes.findIndex((route) => route.name === RouteNames.home);
-      const routes = [
-        ...state.routes.slice(0, home + 1).map(({ key, name, params }) => ({ key, name, params })),
-        { name: routeName },
-      ];
       // The routes kept keep their keys and params; the new one gets its own.
-      navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+      const kept = state.routes
+        .slice(0, home + 1)
+        .map(({ key, name, params }) => ({ key, name, params }));
+      navigation.dispatch(resetAction(kept, [{ name: routeName }]));
     },
     [_requestPermissionToSave, navigation],
   );

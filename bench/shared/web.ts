@@ -45,10 +45,13 @@ export function exportProject(
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
-  // The app's web build is finished the way `npm run build:web` finishes it: the compile hint,
-  // then the manifest and the offline worker.
-  if (platform === 'web' && projectRoot === root) {
-    markStartScripts(outputDir);
+  if (platform !== 'web') return;
+  // Every web build gets the compile hint, the bare app's too: a build step that any app could
+  // take is no part of the difference between the two.
+  markStartScripts(outputDir);
+  // The app's web build is then finished the way `npm run build:web` finishes it: the manifest
+  // and the offline worker, which are the app's own.
+  if (projectRoot === root) {
     execFileSync(process.execPath, [path.join(root, 'scripts', 'webApp.js'), outputDir], {
       stdio: ['ignore', 'ignore', 'inherit'],
     });

@@ -1,7 +1,8 @@
 /**
  * Cold start of the web build to the home tiles, in headless Chromium with 4x CPU throttling,
- * against a bare Expo + React Navigation two-screen app built in the same run; and the gzip size
- * of the JavaScript each loads at start.
+ * against a bare Expo + React Navigation two-screen app built in the same run and finished with
+ * the same compile hint (bench/shared/web.ts); and the gzip size of the JavaScript each loads at
+ * start.
  */
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -26,7 +27,7 @@ const { verifyExport } = require('../../scripts/exportApp') as {
 };
 
 const runs = Number(process.env.BENCH_RUNS || 9);
-const TARGET = 1.15;
+const TARGET = 1.1;
 
 interface Run {
   /** From navigation to the first frame that draws the text, by the page's own clock. */

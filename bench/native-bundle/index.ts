@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { baselineProject, exportProject, out, root } from '../shared/web';
 
-const TARGET = 1.5;
+const TARGET = 1.4;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -1,7 +1,7 @@
 import { BookingBloc } from '@/bloc/booking/BookingBloc';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { EndedScreens, type Stack, type StackRoute } from '@/endedScreens';
-import { sl } from '@/injection_container';
+import { bookingServices, sl } from '@/injection_container';
 import { stateFromPath } from '@/linking';
 import { Booking } from '@/model/response/Booking';
 import { Api } from '@/networking/Api';
@@ -26,7 +26,7 @@ const find = route(RouteNames.findBooking, 'find');
 const times = route('ChooseBookingSlotPage', 'times', { booking });
 
 async function closedBloc(): Promise<BookingBloc> {
-  const bloc = new BookingBloc(booking);
+  const bloc = new BookingBloc(booking, bookingServices());
   await bloc.close();
   return bloc;
 }
@@ -58,7 +58,7 @@ describe('a restored stack whose booking controller has ended', () => {
   });
 
   test('is only that: while the attempt lives, its screens come back as they were', () => {
-    const bloc = new BookingBloc(booking);
+    const bloc = new BookingBloc(booking, bookingServices());
     const details = route('NewBookingPage', 'details', { bloc });
     const consent = route('ParticipantConsentPage', 'consent', { bloc });
     const screens = new EndedScreens();

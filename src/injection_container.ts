@@ -1,7 +1,9 @@
+import type { BookingServices } from '@/bloc/booking/BookingBloc';
 import { AppConfigData } from '@/config/AppConfigData';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { Api } from '@/networking/Api';
 import { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
+import { RouteNames } from '@/routeNames';
 
 type Type<T> = abstract new (...args: any[]) => T;
 
@@ -59,4 +61,15 @@ export function initDependencyInjection(
   // is up (see App), well before anyone can search, and not while that screen is being drawn.
   sl.registerLazy(Api, () => new Api(config));
   sl.register(NavigationBloc, new NavigationBloc());
+}
+
+/** What a booking attempt's controller is built with: the registry's shared instances. */
+export function bookingServices(): BookingServices {
+  const api = sl.get(Api);
+  const navigation = sl.get(NavigationBloc);
+  return {
+    api,
+    openReselectScreen: (bloc) => navigation.pushNamed(RouteNames.reselectBookingSlot, bloc),
+    analytics: sl.get(AnalyticsRouteObserver).analytics,
+  };
 }

@@ -4,7 +4,7 @@
 import { FieldCheckException } from '@/bloc/common/FieldCheckException';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { AppConfigData } from '@/config/AppConfigData';
-import { sl } from '@/injection_container';
+import { bookingServices, sl } from '@/injection_container';
 import { DateTime } from '@/model/core';
 import { BookParticipantConsentAnswer } from '@/model/request/BookParticipantConsentAnswer';
 import { Booking } from '@/model/response/Booking';
@@ -139,7 +139,7 @@ interface Watched {
 }
 
 function watch(booking: Booking): Watched {
-  const bloc = new BookingBloc(booking);
+  const bloc = new BookingBloc(booking, bookingServices());
   const w: Watched = { bloc, states: [], actions: [], messages: [], exceptions: [] };
   bloc.subscribeState((s) => w.states.push(s));
   bloc.actionStream.subscribe((a) => w.actions.push(a));

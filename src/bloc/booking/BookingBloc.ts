@@ -1,7 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 
 import { Bloc, EventHandlers, isProgrammingError } from '@/bloc/common/Bloc';
-import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { CardDraft } from '@/bloc/payment/CardDraft';
 import { walletUnavailableMessage } from '@/bloc/payment/walletMessages';
 import { FieldCheckException } from '@/bloc/common/FieldCheckException';
@@ -25,20 +24,17 @@ import {
 import { isEmailValid, isMedicareValid, isNumberOfLength } from '@/common/util';
 import { sessionBookingWarning } from '@/common/sessionBookings';
 import { clearPendingBooking, notePendingBooking } from '@/common/pendingBooking';
-import { sl } from '@/injection_container';
 import type { BookParticipantConsentAnswer } from '@/model/request/BookParticipantConsentAnswer';
 import type { BookParticipantRequest } from '@/model/request/BookParticipantRequest';
 import { CustomEntryValue } from '@/model/request/CustomEntryValue';
 import { ParticipantDetails } from '@/model/request/ParticipantDetails';
 import type { Booking } from '@/model/response/Booking';
-import { Api } from '@/networking/Api';
+import type { Api } from '@/networking/Api';
 import { GeneralException } from '@/networking/GeneralException';
 import { LumaroException } from '@/networking/LumaroException';
 import { OutcomeUnknownException, outcomeUnknown } from '@/networking/requestOutcome';
-import { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
 import type { Analytics } from '@/platform/analytics';
 import { debugLog } from '@/platform/debugLog';
-import { RouteNames } from '@/routeNames';
 
 import { AlreadyBookedException } from './AlreadyBookedException';
 import { BookingAction } from './BookingAction';
@@ -304,13 +300,24 @@ const sameAddress = (a: BookParticipantRequest, b: BookParticipantRequest): bool
 const sameAppointment = (a: BookParticipantRequest, b: BookParticipantRequest): boolean =>
   a.isStandby === b.isStandby && (a.isStandby === true || a.slotNumber === b.slotNumber);
 
+/** What a booking attempt is handed by whoever starts it (the app: from the registry). */
+export interface BookingServices {
+  readonly api: Api;
+  /**
+   * Opens the reselect screen on the attempt, the one screen the controller opens itself (after
+   * a refused slot); completes when that screen has closed.
+   */
+  readonly openReselectScreen: (bloc: BookingBloc) => Promise<void>;
+  readonly analytics: Analytics;
+}
+
 /**
  * One booking attempt for one participant: checks the details, keeps them with the consent
  * answers, sends the booking and leads the screens on through `actionStream`.
  */
 export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   private readonly api: Api;
-  private readonly navigation: NavigationBloc;
+  private readonly openReselectScreen: (bloc: BookingBloc) => Promise<void>;
   private readonly analytics: Analytics;
   private readonly actions = new Subject<BookingAction>();
   private readonly constructionBooking: Booking;
@@ -353,16 +360,16 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     return this.reselectedSlot ?? this.state.slotNumber;
   }
 
-  constructor(booking: Booking) {
+  constructor(booking: Booking, services: BookingServices) {
     super(BookingState.initalState(booking), {
       exceptionPrefix: 'booking bloc exception: ',
       errorPrefix: 'booking bloc error: ',
       stopLoadingEvent: () => new StopLoadingEvent(),
     });
     this.constructionBooking = booking;
-    this.api = sl.get(Api);
-    this.navigation = sl.get(NavigationBloc);
-    this.analytics = sl.get(AnalyticsRouteObserver).analytics;
+    this.api = services.api;
+    this.openReselectScreen = services.openReselectScreen;
+    this.analytics = services.analytics;
   }
 
   get initialState(): BookingState {
@@ -503,7 +510,7 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
 
   private async *promptSlotChange(): AsyncGenerator<BookingState> {
     // Not awaited: the page stays until the user picks a slot.
-    this.navigation.pushNamed(RouteNames.reselectBookingSlot, this).catch((error: unknown) => {
+    this.openReselectScreen(this).catch((error: unknown) => {
       debugLog(`booking bloc error: ${String(error)}`);
     });
     yield* this.reloadBooking();

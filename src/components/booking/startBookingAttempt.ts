@@ -1,6 +1,6 @@
 import { BookingBloc } from '@/bloc/booking/BookingBloc';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
-import { sl } from '@/injection_container';
+import { bookingServices, sl } from '@/injection_container';
 import type { Booking } from '@/model/response/Booking';
 import type { BookingSlot } from '@/model/response/BookingSlot';
 import { debugLog } from '@/platform/debugLog';
@@ -15,7 +15,7 @@ let running = false;
 export async function startBookingAttempt(booking: Booking, slot?: BookingSlot): Promise<void> {
   if (running) return;
   running = true;
-  const bloc = new BookingBloc(booking);
+  const bloc = new BookingBloc(booking, bookingServices());
   try {
     await sl.get(NavigationBloc).pushPage('NewBookingPage', { bloc, slot });
   } finally {

@@ -5,7 +5,7 @@ import { BookingBloc } from '@/bloc/booking/BookingBloc';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { AppText } from '@/components/AppText';
 import { useBookingActions, type BookingStep } from '@/components/booking/useBookingActions';
-import { sl } from '@/injection_container';
+import { bookingServices, sl } from '@/injection_container';
 import { BookParticipantConsentAnswer } from '@/model/request/BookParticipantConsentAnswer';
 import { Booking } from '@/model/response/Booking';
 import { BookingSlot } from '@/model/response/BookingSlot';
@@ -46,7 +46,7 @@ const booking = new Booking({
 });
 
 test('only the screen on top follows an action; the one below leaves it alone', async () => {
-  const bloc = new BookingBloc(booking);
+  const bloc = new BookingBloc(booking, bookingServices());
   const { navigation } = await renderScreen(<DetailsScreen bloc={bloc} />, {
     routes: { ParticipantConsentPage: ConsentScreen },
     stubs: ['BookingPaymentPage'],

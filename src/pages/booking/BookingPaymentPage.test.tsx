@@ -7,7 +7,7 @@ import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { AppConfigData } from '@/config/AppConfigData';
 import { AppText } from '@/components/AppText';
 import { messenger } from '@/components/Messenger';
-import { sl } from '@/injection_container';
+import { bookingServices, sl } from '@/injection_container';
 import { BookParticipantConsentAnswer } from '@/model/request/BookParticipantConsentAnswer';
 import { Api } from '@/networking/Api';
 import { BookingPaymentPage } from '@/pages/booking/BookingPaymentPage';
@@ -67,7 +67,7 @@ beforeEach(async () => {
 /** A PAID1 attempt whose details and consent answer are accepted: the payment step is next. */
 async function paidAttempt(): Promise<BookingBloc> {
   const booking = await sl.get(Api).getBooking('PAID1');
-  const bloc = new BookingBloc(booking!);
+  const bloc = new BookingBloc(booking!, bookingServices());
   bloc.onAddParticipantDetails({
     slotNumber: 3,
     email: 'ava@example.com',

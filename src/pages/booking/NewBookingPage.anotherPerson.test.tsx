@@ -13,7 +13,7 @@ import {
   sessionBookingWarning,
 } from '@/common/sessionBookings';
 import { messenger } from '@/components/Messenger';
-import { sl } from '@/injection_container';
+import { bookingServices, sl } from '@/injection_container';
 import type { Booking } from '@/model/response/Booking';
 import { Api } from '@/networking/Api';
 import { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
@@ -87,7 +87,7 @@ async function typePerson(email: string, firstName: string): Promise<void> {
 
 /** Opens the details screen of a new attempt, as the slot list does. */
 async function openAttempt(booking: Booking, slotNo: number) {
-  const bloc = new BookingBloc(booking);
+  const bloc = new BookingBloc(booking, bookingServices());
   const slot = booking.bookingSlots!.find((s) => s.slotNo === slotNo);
   const rendered = await renderScreen(<NewBookingPage bloc={bloc} slot={slot} />, {
     stubs: [RouteNames.home, 'BookingResultPage'],
@@ -148,7 +148,7 @@ test('a session booked by no one yet starts with every entry empty and no note',
 test('an address just booked is warned about at its field before anything is sent', async () => {
   const open1 = await session('OPEN1');
   // The first person, booked in this run of the app.
-  const first = new BookingBloc(open1);
+  const first = new BookingBloc(open1, bookingServices());
   first.onAddParticipantDetails({
     slotNumber: 1,
     email: 'Ava@Example.com',

@@ -8,7 +8,7 @@ import { AppText } from '@/components/AppText';
 import { slotStatus, slotStatusText } from '@/model/response/slotStatus';
 import { gaugeFraction } from '@/components/BookingSlotCapacityIndicator';
 import { messenger } from '@/components/Messenger';
-import { sl } from '@/injection_container';
+import { bookingServices, sl } from '@/injection_container';
 import { Booking } from '@/model/response/Booking';
 import { BookingSlot } from '@/model/response/BookingSlot';
 import { ConsentQuestion } from '@/model/response/ConsentQuestion';
@@ -114,7 +114,10 @@ describe('NewBookingPage', () => {
   ])(
     'a booking with isPublic %s labels the Medicare fields %j and %j',
     async (isPublic, number, irn) => {
-      const bloc = new BookingBloc(booking({ isPublic, bookingSlots: [slot(1, 10, 1)] }));
+      const bloc = new BookingBloc(
+        booking({ isPublic, bookingSlots: [slot(1, 10, 1)] }),
+        bookingServices(),
+      );
       await renderScreen(<NewBookingPage bloc={bloc} />);
       expect(screen.getByText(number)).toBeTruthy();
       expect(screen.getByText(irn)).toBeTruthy();
@@ -123,7 +126,10 @@ describe('NewBookingPage', () => {
   );
 
   it('keeps the Medicare number out of screen captures while shown', async () => {
-    const bloc = new BookingBloc(booking({ isPublic: true, bookingSlots: [slot(1, 10, 1)] }));
+    const bloc = new BookingBloc(
+      booking({ isPublic: true, bookingSlots: [slot(1, 10, 1)] }),
+      bookingServices(),
+    );
     const { unmount } = await renderScreen(<NewBookingPage bloc={bloc} />);
     expect(screen.getByText('Medicare Number *')).toBeTruthy();
     expect(capture.blocking.size).toBe(1);
@@ -145,6 +151,7 @@ describe('NewBookingPage', () => {
         custom12Label: 'Shift',
         custom12List: 'Day;Night',
       }),
+      bookingServices(),
     );
     await renderScreen(<NewBookingPage bloc={bloc} slot={slot(1, 10, 1)} />);
     expect(screen.getByText('This booking requires a payment of $25.00')).toBeTruthy();
@@ -182,7 +189,10 @@ describe('ParticipantConsentPage', () => {
           questionComment: id === 2 ? '' : `Comment ${id}`,
         }),
     );
-    const bloc = new BookingBloc(booking({ consentRequired: true, consentQuestions: questions }));
+    const bloc = new BookingBloc(
+      booking({ consentRequired: true, consentQuestions: questions }),
+      bookingServices(),
+    );
     await renderScreen(<ParticipantConsentPage bloc={bloc} />);
     expect(screen.queryByText('Comment 2')).toBeNull();
     const radios = screen.getAllByRole('radio');
@@ -207,7 +217,10 @@ describe('ParticipantConsentPage', () => {
 
 describe('ReselectBookingSlotPage', () => {
   it('refuses to be left while a slot can be chosen', async () => {
-    const bloc = new BookingBloc(booking({ bookingSlots: [slot(1, 10, 10), slot(2, 10, 1)] }));
+    const bloc = new BookingBloc(
+      booking({ bookingSlots: [slot(1, 10, 10), slot(2, 10, 1)] }),
+      bookingServices(),
+    );
     const { navigation } = await renderScreen(<AppText>Below</AppText>, {
       routes: { Reselect: ReselectBookingSlotPage },
     });

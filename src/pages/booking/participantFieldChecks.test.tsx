@@ -4,7 +4,7 @@ import { BookingBloc } from '@/bloc/booking/BookingBloc';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { AppConfigData } from '@/config/AppConfigData';
 import { messenger } from '@/components/Messenger';
-import { sl } from '@/injection_container';
+import { bookingServices, sl } from '@/injection_container';
 import { Booking } from '@/model/response/Booking';
 import { ConsentQuestion } from '@/model/response/ConsentQuestion';
 import { Api } from '@/networking/Api';
@@ -33,7 +33,10 @@ const type = (hint: string, text: string) =>
 const invalid = (hint: string) => screen.getByPlaceholderText(hint).props['aria-invalid'];
 
 test('the details screen marks the field a check failed at, and an edit clears the mark', async () => {
-  const bloc = new BookingBloc(new Booking({ bookingRef: 1, showDateOfBirth: true }));
+  const bloc = new BookingBloc(
+    new Booking({ bookingRef: 1, showDateOfBirth: true }),
+    bookingServices(),
+  );
   await renderScreen(<NewBookingPage bloc={bloc} />);
   await type('Enter your email address', 'ava@example.com');
   await type('Confirm your email address', 'ava@example.com');
@@ -73,6 +76,7 @@ test('the consent screen marks the first unanswered question, and answering clea
   );
   const bloc = new BookingBloc(
     new Booking({ bookingRef: 1, consentRequired: true, consentQuestions: questions }),
+    bookingServices(),
   );
   await renderScreen(<ParticipantConsentPage bloc={bloc} />);
   await fireEvent.press(screen.getByRole('radio', { name: 'No: Question 1' }));

@@ -1,36 +1,24 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { filter } from 'rxjs';
 
 import { cardPaymentFrom } from '@/bloc/booking/cardPayment';
 import { ProbablyBookedException } from '@/bloc/booking/ProbablyBookedException';
-import { FocusController } from '@/common/FocusController';
-import { FocusKeyboardAvoider } from '@/components/form/FocusKeyboardAvoider';
 import { useAlertDialog } from '@/components/AlertDialog';
 import { AppText } from '@/components/AppText';
+import { bookingBusyText, paymentBusyText } from '@/components/booking/BookingScreen';
 import {
-  BookingScreen,
-  bookingBusyText,
-  paymentBusyText,
-} from '@/components/booking/BookingScreen';
-import {
-  aboutToBookText,
-  appointmentStyle,
-  chosenAppointmentText,
-  paymentForText,
-} from '@/components/booking/bookingText';
-import { useBookingActions } from '@/components/booking/useBookingActions';
-import { JabwiseButton } from '@/components/JabwiseButton';
+  BookingStepScreen,
+  PaymentRequiredLine,
+  useStepFocus,
+} from '@/components/booking/BookingStepScreen';
+import { paymentForText } from '@/components/booking/bookingText';
 import { PaymentMethod, PaymentMethodSelection } from '@/components/payment/PaymentMethodSelection';
 import { ProbableBookingNotice } from '@/components/payment/ProbableBookingNotice';
 import { useDraftedCardForm } from '@/components/payment/useDraftedCardForm';
 import { useLatest } from '@/components/payment/useLatest';
 import { useBlocState } from '@/components/useBlocState';
-import { screenCapture } from '@/platform/screenCapture';
 import type { PageParams } from '@/routeParams';
-import { colors } from '@/theme/colors';
-import { textStyles, withWeight } from '@/theme/textStyles';
-import { useHorizontalMargin } from '@/theme/ThemeConstants';
 
 /** Wait before handing the Apple Pay choice on, so the list has started to collapse. */
 const applePayDelayMs = 100;
@@ -47,10 +35,8 @@ const screenCaptureKey = 'BookingPaymentPage';
 export function BookingPaymentPage({ bloc }: PageParams<'BookingPaymentPage'>) {
   const state = useBlocState(bloc);
   const booking = state.booking;
-  const margin = useHorizontalMargin();
-  const appointment = chosenAppointmentText(booking, bloc.chosenSlotNumber);
   const [paymentMethod, setPaymentMethod] = useState<number>(() => bloc.cardDraft.method);
-  const focus = useMemo(() => new FocusController(), []);
+  const focus = useStepFocus(screenCaptureKey);
   const paymentInfo = useDraftedCardForm(bloc.cardDraft);
   const { dialog, show } = useAlertDialog();
   // The notice on the screen says it; a floating message would say it twice.
@@ -63,22 +49,10 @@ export function BookingPaymentPage({ bloc }: PageParams<'BookingPaymentPage'>) {
   const isValid = useLatest(isValidStream);
 
   useEffect(() => {
-    // The card number must not end up in a screenshot, a recording or the app switcher.
-    void screenCapture().prevent(screenCaptureKey);
-    return () => {
-      void screenCapture().allow(screenCaptureKey);
-      focus.dismissFocus();
-      focus.dispose();
-    };
-  }, [focus]);
-
-  useEffect(() => {
     if (paymentMethod !== PaymentMethod.applePay) return;
     const timer = setTimeout(() => bloc.onPayWithApple(), applePayDelayMs);
     return () => clearTimeout(timer);
   }, [bloc, paymentMethod]);
-
-  useBookingActions(bloc, []);
 
   const onPaymentMethodSelected = (method: number) => {
     setPaymentMethod(method);
@@ -119,65 +93,46 @@ export function BookingPaymentPage({ bloc }: PageParams<'BookingPaymentPage'>) {
 
   return (
     <>
-      <BookingScreen
+      <BookingStepScreen
+        bloc={bloc}
         title="Payment"
+        focus={focus}
         exceptionStream={failures}
-        busy={state.isSubmitting}
         busyText={state.isPaying ? paymentBusyText : bookingBusyText}
+        notice={
+          probable.length > 0 ? (
+            <ProbableBookingNotice bookings={probable} refused={bloc.probableRefused} />
+          ) : null
+        }
+        submit={
+          paymentMethod === PaymentMethod.card
+            ? {
+                label: probable.length > 0 ? 'Book again' : `Book ${cost}`,
+                onPressed: onBookPressed,
+              }
+            : undefined
+        }
+        submitGap={20}
       >
-        {() => (
-          <FocusKeyboardAvoider
-            focusController={focus}
-            duration={100}
-            curve={Easing.ease}
-            contentContainerStyle={{ paddingHorizontal: margin, paddingVertical: 16 }}
-          >
-            {probable.length > 0 ? (
-              <ProbableBookingNotice bookings={probable} refused={bloc.probableRefused} />
-            ) : null}
-            <AppText variant="bodyMedium">{aboutToBookText(booking)}</AppText>
-            {appointment ? (
-              <AppText variant="bodyMedium" style={appointmentStyle}>
-                {appointment}
-              </AppText>
-            ) : null}
-            <View style={styles.gap30} />
-            <AppText variant="bodyMedium" style={styles.amount}>
-              {`This booking requires a payment of ${cost}`}
-            </AppText>
-            <AppText variant="bodyMedium">{paymentForText(booking, bloc.chosenSlotNumber)}</AppText>
-            <View style={styles.gap30} />
-            <AppText variant="bodyMedium">Please select a payment method:</AppText>
-            <View style={styles.gap10} />
-            <PaymentMethodSelection
-              onMethodSelected={onPaymentMethodSelected}
-              selectedMethod={paymentMethod}
-              focusController={focus}
-              paymentInfo={paymentInfo}
-            />
-            <View style={styles.gap20} />
-            {paymentMethod === PaymentMethod.card ? (
-              <JabwiseButton
-                foregroundColor={colors.white}
-                backgroundColor={colors.navy}
-                onPressed={onBookPressed}
-              >
-                {probable.length > 0 ? 'Book again' : `Book ${cost}`}
-              </JabwiseButton>
-            ) : null}
-            <View style={styles.gap16} />
-          </FocusKeyboardAvoider>
-        )}
-      </BookingScreen>
+        <View style={styles.gap30} />
+        <PaymentRequiredLine booking={booking} />
+        <AppText variant="bodyMedium">{paymentForText(booking, bloc.chosenSlotNumber)}</AppText>
+        <View style={styles.gap30} />
+        <AppText variant="bodyMedium">Please select a payment method:</AppText>
+        <View style={styles.gap10} />
+        <PaymentMethodSelection
+          onMethodSelected={onPaymentMethodSelected}
+          selectedMethod={paymentMethod}
+          focusController={focus}
+          paymentInfo={paymentInfo}
+        />
+      </BookingStepScreen>
       {dialog}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  amount: { ...withWeight(textStyles.bodyMedium, '700'), marginBottom: 6 },
   gap10: { height: 10 },
-  gap16: { height: 16 },
-  gap20: { height: 20 },
   gap30: { height: 30 },
 });

@@ -1,21 +1,20 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BookingAction } from '@/bloc/booking/BookingAction';
+import type { BookingBloc } from '@/bloc/booking/BookingBloc';
+import type { ParticipantDetailsInput } from '@/bloc/booking/BookingEvent';
 import { generateCustomEntries, type CustomEntry } from '@/bloc/booking/CustomEntry';
 import { InputType } from '@/bloc/booking/InputType';
-import { FocusController } from '@/common/FocusController';
+import type { FocusController } from '@/common/FocusController';
 import Ionicons from '@/components/Ionicons';
-import { FocusKeyboardAvoider } from '@/components/form/FocusKeyboardAvoider';
 import { AppText } from '@/components/AppText';
-import { BookingScreen } from '@/components/booking/BookingScreen';
-import { CollectionNotice } from '@/components/booking/CollectionNotice';
 import {
-  aboutToBookText,
-  appointmentStyle,
-  chosenAppointmentText,
-} from '@/components/booking/bookingText';
-import { useBookingActions } from '@/components/booking/useBookingActions';
+  BookingStepScreen,
+  PaymentRequiredLine,
+  useStepFocus,
+} from '@/components/booking/BookingStepScreen';
+import { CollectionNotice } from '@/components/booking/CollectionNotice';
 import { FormDatePicker } from '@/components/form/FormDatePicker';
 import {
   FormField,
@@ -25,19 +24,15 @@ import {
   type FormFieldEntry,
 } from '@/components/form/FormFields';
 import { FormPicker } from '@/components/form/FormPicker';
-import { revealIn, useFieldChecks } from '@/components/form/useFieldChecks';
-import { JabwiseButton } from '@/components/JabwiseButton';
+import { revealIn, useFieldChecks, type FieldChecks } from '@/components/form/useFieldChecks';
 import { useBlocState, useStreamListener } from '@/components/useBlocState';
 import { dateOfBirthRange } from '@/common/fieldChecks';
 import { keptEmployerEntries, rememberSessionBooking } from '@/common/sessionBookings';
 import { DateTime } from '@/model/core';
 import type { Booking } from '@/model/response/Booking';
 import { detailsSubmitLabel } from '@/model/response/submitLabels';
-import { screenCapture } from '@/platform/screenCapture';
 import type { PageParams } from '@/routeParams';
 import { colors } from '@/theme/colors';
-import { textStyles, withWeight } from '@/theme/textStyles';
-import { useHorizontalMargin } from '@/theme/ThemeConstants';
 
 type TextKey =
   | 'email'
@@ -162,6 +157,9 @@ const contactFields: readonly FormFieldEntry<TextKey>[] = [
 
 const screenCaptureKey = 'NewBookingPage';
 
+/** The focus index of the first of the booking's own text entries, after the person's fields. */
+const firstEntryIndex = 8;
+
 /** What the date field shows until a date is confirmed: 1 January, 18 years back. */
 export function defaultDateOfBirth(today: Date = new Date()): Date {
   return new Date(today.getFullYear() - 18, 0, 1);
@@ -195,79 +193,59 @@ export function keptEntriesText(labels: readonly string[]): string {
 
 /** The participant's details and the booking's own extra fields. */
 export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
-  const state = useBlocState(bloc);
-  const booking = state.booking;
-  const margin = useHorizontalMargin();
-  const { width } = useWindowDimensions();
-  const appointment = chosenAppointmentText(booking, bloc.chosenSlotNumber ?? slot?.slotNo);
-  const focus = useMemo(() => new FocusController(), []);
+  const booking = useBlocState(bloc).booking;
+  const focus = useStepFocus(screenCaptureKey);
+  const entries = useCustomEntries(bloc);
+  const person = usePersonDetails();
+  const checks = useParticipantChecks(bloc, focus, entries.entries);
+  useEntriesKeptForNextPerson(bloc, entries);
+
+  const submit = () =>
+    bloc.onAddParticipantDetails({
+      ...person.details(),
+      customEntries: new Map(entries.entries.map((entry, k) => [entry, entries.responses[k]])),
+      slotNumber: slot?.slotNo,
+    });
+
+  return (
+    <BookingStepScreen
+      bloc={bloc}
+      title="Make a Booking"
+      focus={focus}
+      // Payment straight from here is a paid booking without consent questions.
+      next={[BookingAction.showConsent, BookingAction.showPayment]}
+      openedSlot={slot?.slotNo}
+      submit={{ label: detailsSubmitLabel(booking), onPressed: submit }}
+      submitGap={20}
+    >
+      <View style={styles.gap12} />
+      {booking.paymentRequired === true ? <PaymentRequiredLine booking={booking} /> : null}
+      <CollectionNotice />
+      <PersonFields booking={booking} person={person} focus={focus} checks={checks} />
+      <CustomEntryFields entries={entries} focus={focus} checks={checks} />
+    </BookingStepScreen>
+  );
+}
+
+/** What the participant has typed and chosen of their own details so far. */
+interface PersonDetails {
+  readonly texts: Record<TextKey, string>;
+  readonly dateOfBirth: Date | undefined;
+  setText(key: TextKey, value: string): void;
+  setDateOfBirth(date: Date): void;
+  /** The details as the controller takes them, without the booking's own entries. */
+  details(): Omit<ParticipantDetailsInput, 'customEntries' | 'slotNumber'>;
+}
+
+function usePersonDetails(): PersonDetails {
   const [texts, setTexts] = useState(emptyTexts);
   const [dateOfBirth, setDateOfBirth] = useState<Date | undefined>(undefined);
-  // Set up once from the booking the attempt started with.
-  const [customEntries] = useState(() => generateCustomEntries(bloc.state.booking));
-  const [responses, setResponses] = useState<string[]>(() =>
-    firstResponses(customEntries, keptEmployerEntries(bloc.state.booking.bookingRef)),
-  );
-  const [keptNote] = useState(() => keptLabels(customEntries, responses));
-  const dateRange = useMemo(() => dateOfBirthRange(), []);
-  const fieldIndexes = useMemo(() => {
-    const indexes = focusIndexes<string>(personFields(booking), contactFields);
-    customEntries.forEach((entry, k) => {
-      if (entry.inputParameters.inputType !== InputType.picker) indexes.set(entry.key, 8 + k);
-    });
-    return indexes;
-  }, [booking, customEntries]);
-  const checks = useFieldChecks(
-    bloc.exceptionStream,
-    revealIn(focus, (field) => fieldIndexes.get(field)),
-  );
-
-  useEffect(() => {
-    // The Medicare number must not end up in a screenshot, a recording or the app switcher.
-    void screenCapture().prevent(screenCaptureKey);
-    return () => {
-      void screenCapture().allow(screenCaptureKey);
-      focus.dismissFocus();
-      focus.dispose();
-    };
-  }, [focus]);
-
-  // Payment straight from here is a paid booking without consent questions.
-  useBookingActions(bloc, [BookingAction.showConsent, BookingAction.showPayment]);
-
-  // The next person booked into this session is warned off this address and keeps the
-  // employer's entries as sent (trimmed, as the controller sends them).
-  useStreamListener(bloc.actionStream, (action) => {
-    const made = bloc.confirmation;
-    if (
-      made === undefined ||
-      (action !== BookingAction.showSuccess &&
-        action !== BookingAction.showSuccessWithConsentFailure)
-    ) {
-      return;
-    }
-    rememberSessionBooking(
-      made,
-      new Map(customEntries.map((entry, k) => [entry.key, responses[k].trim()])),
-    );
-  });
-
-  // Editing a marked field clears its mark.
-  const setText = (key: TextKey, value: string) => {
-    checks.clear(key);
-    setTexts((current) => ({ ...current, [key]: value }));
-  };
-  const setResponse = (k: number, value: string) => {
-    checks.clear(customEntries[k].key);
-    setResponses((current) => current.map((r, i) => (i === k ? value : r)));
-  };
-  const chooseDateOfBirth = (date: Date) => {
-    checks.clear('dateOfBirth');
-    setDateOfBirth(date);
-  };
-
-  const submit = () => {
-    bloc.onAddParticipantDetails({
+  return {
+    texts,
+    dateOfBirth,
+    setText: (key, value) => setTexts((current) => ({ ...current, [key]: value })),
+    setDateOfBirth,
+    details: () => ({
       email: texts.email,
       confirmEmail: texts.confirmEmail,
       firstName: texts.firstName,
@@ -285,101 +263,181 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
               dateOfBirth.getDate(),
             ),
       sex: 'M',
-      customEntries: new Map(customEntries.map((entry, k) => [entry, responses[k]])),
-      slotNumber: slot?.slotNo,
-    });
+    }),
   };
+}
 
-  // A web text input is as wide as its placeholder unless allowed to shrink.
+/** The booking's own entries with the answers given so far, and which started filled in. */
+interface CustomEntryAnswers {
+  readonly entries: readonly CustomEntry[];
+  readonly responses: readonly string[];
+  /** The labels of the entries kept from the last person booked into the session. */
+  readonly keptLabels: readonly string[];
+  setResponse(k: number, value: string): void;
+}
+
+function useCustomEntries(bloc: BookingBloc): CustomEntryAnswers {
+  // Set up once from the booking the attempt started with.
+  const [entries] = useState(() => generateCustomEntries(bloc.state.booking));
+  const [responses, setResponses] = useState<string[]>(() =>
+    firstResponses(entries, keptEmployerEntries(bloc.state.booking.bookingRef)),
+  );
+  const [kept] = useState(() => keptLabels(entries, responses));
+  return {
+    entries,
+    responses,
+    keptLabels: kept,
+    setResponse: (k, value) =>
+      setResponses((current) => current.map((r, i) => (i === k ? value : r))),
+  };
+}
+
+/** The field a failed check names is marked, brought into view and focused. */
+function useParticipantChecks(
+  bloc: BookingBloc,
+  focus: FocusController,
+  entries: readonly CustomEntry[],
+): FieldChecks {
+  const booking = useBlocState(bloc).booking;
+  const fieldIndexes = useMemo(() => {
+    const indexes = focusIndexes<string>(personFields(booking), contactFields);
+    entries.forEach((entry, k) => {
+      if (entry.inputParameters.inputType !== InputType.picker) {
+        indexes.set(entry.key, firstEntryIndex + k);
+      }
+    });
+    return indexes;
+  }, [booking, entries]);
+  return useFieldChecks(
+    bloc.exceptionStream,
+    revealIn(focus, (field) => fieldIndexes.get(field)),
+  );
+}
+
+/**
+ * Once booked, the next person booked into this session is warned off this address and keeps
+ * the employer's entries as sent (trimmed, as the controller sends them).
+ */
+function useEntriesKeptForNextPerson(bloc: BookingBloc, answers: CustomEntryAnswers): void {
+  useStreamListener(bloc.actionStream, (action) => {
+    const made = bloc.confirmation;
+    if (
+      made === undefined ||
+      (action !== BookingAction.showSuccess &&
+        action !== BookingAction.showSuccessWithConsentFailure)
+    ) {
+      return;
+    }
+    rememberSessionBooking(
+      made,
+      new Map(answers.entries.map((entry, k) => [entry.key, answers.responses[k].trim()])),
+    );
+  });
+}
+
+/** The participant's own fields: name and contact, Medicare, and the date of birth when asked. */
+function PersonFields({
+  booking,
+  person,
+  focus,
+  checks,
+}: {
+  booking: Booking;
+  person: PersonDetails;
+  focus: FocusController;
+  checks: FieldChecks;
+}) {
+  const { width } = useWindowDimensions();
+  const dateRange = useMemo(() => dateOfBirthRange(), []);
+  // Editing a marked field clears its mark. A web text input is as wide as its placeholder
+  // unless allowed to shrink.
   const textProps = {
     focus,
-    values: texts,
-    onChangeText: setText,
+    values: person.texts,
+    onChangeText: (key: TextKey, value: string) => {
+      checks.clear(key);
+      person.setText(key, value);
+    },
     errors: checks.errors,
     inputStyle: styles.shrink,
   };
-
   return (
-    <BookingScreen
-      title="Make a Booking"
-      exceptionStream={bloc.exceptionStream}
-      busy={state.isSubmitting}
-    >
-      {() => (
-        <FocusKeyboardAvoider
-          focusController={focus}
-          contentContainerStyle={{ paddingHorizontal: margin, paddingVertical: 16 }}
-        >
-          <AppText variant="bodyMedium">{aboutToBookText(booking)}</AppText>
-          {appointment ? (
-            <AppText variant="bodyMedium" style={appointmentStyle}>
-              {appointment}
-            </AppText>
-          ) : null}
-          <View style={styles.gap12} />
-          {booking.paymentRequired === true ? (
-            <AppText variant="bodyMedium" style={styles.payment}>
-              {`This booking requires a payment of ${booking.formattedCost}`}
-            </AppText>
-          ) : null}
-          <CollectionNotice />
-          <FormFields fields={personFields(booking, width >= medicareRowWidth)} {...textProps} />
-          {booking.showDateOfBirth === true ? (
-            <FormDatePicker
-              label="Date of Birth * "
-              date={dateOfBirth ?? defaultDateOfBirth()}
-              icon={<Ionicons name="calendar-outline" size={20} color={colors.darkGrey} />}
-              onChanged={chooseDateOfBirth}
-              range={dateRange}
-              error={checks.errors.dateOfBirth}
-              boxRef={focus.viewRef('dateOfBirth')}
-            />
-          ) : null}
-          <FormFields fields={contactFields} {...textProps} />
-          {keptNote.length > 0 ? (
-            <AppText variant="bodyMedium" style={styles.keptNote}>
-              {keptEntriesText(keptNote)}
-            </AppText>
-          ) : null}
-          {customEntries.map((entry, k) =>
-            entry.inputParameters.inputType === InputType.picker ? (
-              <FormPicker
-                key={entry.key}
-                label={`${entry.label} *`}
-                value={responses[k]}
-                options={entry.inputParameters.items ?? []}
-                onSelected={(j) => setResponse(k, entry.inputParameters.items?.[j] ?? '')}
-                error={checks.errors[entry.key]}
-                boxRef={focus.viewRef(entry.key)}
-              />
-            ) : (
-              <FormField
-                key={entry.key}
-                field={{
-                  key: entry.key,
-                  label: entry.mandatory ? `${entry.label} *` : entry.label,
-                  focusIndex: 8 + k,
-                  keyboardType: 'default',
-                  autoCapitalize: 'none',
-                  error: checks.errors[entry.key],
-                }}
-                focus={focus}
-                value={responses[k]}
-                onChangeText={(value) => setResponse(k, value)}
-              />
-            ),
-          )}
-          <View style={styles.gap20} />
-          <JabwiseButton onPressed={submit}>{detailsSubmitLabel(booking)}</JabwiseButton>
-          <View style={styles.gap16} />
-        </FocusKeyboardAvoider>
+    <>
+      <FormFields fields={personFields(booking, width >= medicareRowWidth)} {...textProps} />
+      {booking.showDateOfBirth === true ? (
+        <FormDatePicker
+          label="Date of Birth * "
+          date={person.dateOfBirth ?? defaultDateOfBirth()}
+          icon={<Ionicons name="calendar-outline" size={20} color={colors.darkGrey} />}
+          onChanged={(date) => {
+            checks.clear('dateOfBirth');
+            person.setDateOfBirth(date);
+          }}
+          range={dateRange}
+          error={checks.errors.dateOfBirth}
+          boxRef={focus.viewRef('dateOfBirth')}
+        />
+      ) : null}
+      <FormFields fields={contactFields} {...textProps} />
+    </>
+  );
+}
+
+/** The booking's own entries, a list or a text each, under a note on those kept. */
+function CustomEntryFields({
+  entries: answers,
+  focus,
+  checks,
+}: {
+  entries: CustomEntryAnswers;
+  focus: FocusController;
+  checks: FieldChecks;
+}) {
+  const { entries, responses, keptLabels: kept } = answers;
+  const setResponse = (k: number, value: string) => {
+    checks.clear(entries[k].key);
+    answers.setResponse(k, value);
+  };
+  return (
+    <>
+      {kept.length > 0 ? (
+        <AppText variant="bodyMedium" style={styles.keptNote}>
+          {keptEntriesText(kept)}
+        </AppText>
+      ) : null}
+      {entries.map((entry, k) =>
+        entry.inputParameters.inputType === InputType.picker ? (
+          <FormPicker
+            key={entry.key}
+            label={`${entry.label} *`}
+            value={responses[k]}
+            options={entry.inputParameters.items ?? []}
+            onSelected={(j) => setResponse(k, entry.inputParameters.items?.[j] ?? '')}
+            error={checks.errors[entry.key]}
+            boxRef={focus.viewRef(entry.key)}
+          />
+        ) : (
+          <FormField
+            key={entry.key}
+            field={{
+              key: entry.key,
+              label: entry.mandatory ? `${entry.label} *` : entry.label,
+              focusIndex: firstEntryIndex + k,
+              keyboardType: 'default',
+              autoCapitalize: 'none',
+              error: checks.errors[entry.key],
+            }}
+            focus={focus}
+            value={responses[k]}
+            onChangeText={(value) => setResponse(k, value)}
+          />
+        ),
       )}
-    </BookingScreen>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  payment: { ...withWeight(textStyles.bodyMedium, '700'), marginBottom: 6 },
   keptNote: {
     marginTop: 16,
     padding: 12,
@@ -392,6 +450,4 @@ const styles = StyleSheet.create({
   irn: { width: 120 },
   gap10: { width: 10 },
   gap12: { height: 12 },
-  gap16: { height: 16 },
-  gap20: { height: 20 },
 });

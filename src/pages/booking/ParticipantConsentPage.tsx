@@ -1,124 +1,116 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BookingAction } from '@/bloc/booking/BookingAction';
 import { consentFieldKey } from '@/bloc/booking/BookingBloc';
-import { FocusController } from '@/common/FocusController';
 import { AppText } from '@/components/AppText';
-import { BookingScreen } from '@/components/booking/BookingScreen';
-import {
-  aboutToBookText,
-  appointmentStyle,
-  chosenAppointmentText,
-} from '@/components/booking/bookingText';
+import { BookingStepScreen, useStepFocus } from '@/components/booking/BookingStepScreen';
 import { ConsentToggle } from '@/components/booking/ConsentToggle';
-import { useBookingActions } from '@/components/booking/useBookingActions';
-import { FocusKeyboardAvoider } from '@/components/form/FocusKeyboardAvoider';
 import { inputDecoration } from '@/components/form/inputDecoration';
 import { useFieldChecks } from '@/components/form/useFieldChecks';
-import { JabwiseButton } from '@/components/JabwiseButton';
 import { useBlocState } from '@/components/useBlocState';
 import { BookParticipantConsentAnswer } from '@/model/request/BookParticipantConsentAnswer';
+import type { ConsentQuestion } from '@/model/response/ConsentQuestion';
 import { consentSubmitLabel } from '@/model/response/submitLabels';
 import type { PageParams } from '@/routeParams';
 import { colors } from '@/theme/colors';
-import { useHorizontalMargin } from '@/theme/ThemeConstants';
 
 /** The booking's consent questions, each answered NO or YES, handed to the controller. */
 export function ParticipantConsentPage({ bloc }: PageParams<'ParticipantConsentPage'>) {
-  const state = useBlocState(bloc);
-  const booking = state.booking;
-  const margin = useHorizontalMargin();
-  const appointment = chosenAppointmentText(booking, bloc.chosenSlotNumber);
+  const booking = useBlocState(bloc).booking;
   const questions = booking.consentQuestions ?? [];
-  const [answers, setAnswers] = useState(() =>
-    questions.map(
-      (q) =>
-        new BookParticipantConsentAnswer({
-          questionId: q.questionId,
-          isQuestionYes: false,
-          isQuestionNo: false,
-        }),
-    ),
-  );
-
+  const [answers, setAnswers] = useState(() => questions.map(unanswered));
   // No text fields: the controller only scrolls a question that is left unanswered into view.
-  const focus = useMemo(() => new FocusController(), []);
-  useEffect(() => () => focus.dispose(), [focus]);
+  const focus = useStepFocus();
   const checks = useFieldChecks(bloc.exceptionStream, (field) => focus.revealView(field));
-
-  useBookingActions(bloc, [BookingAction.showPayment]);
 
   const answer = (k: number, yes: boolean) => {
     checks.clear(consentFieldKey(k));
-    setAnswers((current) =>
-      current.map((a, i) =>
-        i === k
-          ? a.rebuild((b) => {
-              b.isQuestionYes = yes;
-              b.isQuestionNo = !yes;
-            })
-          : a,
-      ),
-    );
+    setAnswers((current) => current.map((a, i) => (i === k ? answered(a, yes) : a)));
   };
 
   return (
-    <BookingScreen title="Consent" exceptionStream={bloc.exceptionStream} busy={state.isSubmitting}>
-      {() => (
-        <FocusKeyboardAvoider
-          focusController={focus}
-          contentContainerStyle={{ paddingHorizontal: margin, paddingVertical: 16 }}
-        >
-          <AppText variant="bodyMedium">{aboutToBookText(booking)}</AppText>
-          {appointment ? (
-            <AppText variant="bodyMedium" style={appointmentStyle}>
-              {appointment}
-            </AppText>
-          ) : null}
-          <View style={styles.gap16} />
-          {questions.map((question, k) => {
-            const text = question.questionText ?? '';
-            const comment = question.questionComment;
-            const error = checks.errors[consentFieldKey(k)];
-            return (
-              <View
-                key={`${question.questionId ?? 'q'}-${k}`}
-                ref={focus.viewRef(consentFieldKey(k))}
-              >
-                <View style={styles.questionRow}>
-                  <AppText variant="bodyMedium" style={styles.questionText}>
-                    {text}
-                  </AppText>
-                  <ConsentToggle
-                    question={text}
-                    yes={answers[k]?.isQuestionYes === true}
-                    no={answers[k]?.isQuestionNo === true}
-                    onYes={() => answer(k, true)}
-                    onNo={() => answer(k, false)}
-                    invalid={error !== undefined}
-                  />
-                </View>
-                {error ? (
-                  <AppText style={[inputDecoration.errorStyle, styles.error]}>{error}</AppText>
-                ) : null}
-                {comment ? (
-                  <AppText variant="bodyLarge" style={styles.comment}>
-                    {comment}
-                  </AppText>
-                ) : null}
-                <View style={styles.divider} />
-              </View>
-            );
-          })}
-          <View style={styles.gap50} />
-          <JabwiseButton onPressed={() => bloc.onAddParticipantConsent(answers)}>
-            {consentSubmitLabel(booking)}
-          </JabwiseButton>
-          <View style={styles.gap16} />
-        </FocusKeyboardAvoider>
-      )}
-    </BookingScreen>
+    <BookingStepScreen
+      bloc={bloc}
+      title="Consent"
+      focus={focus}
+      next={[BookingAction.showPayment]}
+      submit={{
+        label: consentSubmitLabel(booking),
+        onPressed: () => bloc.onAddParticipantConsent(answers),
+      }}
+      submitGap={50}
+    >
+      <View style={styles.gap16} />
+      {questions.map((question, k) => (
+        <View key={`${question.questionId ?? 'q'}-${k}`} ref={focus.viewRef(consentFieldKey(k))}>
+          <ConsentQuestionRow
+            question={question}
+            answer={answers[k]}
+            onAnswer={(yes) => answer(k, yes)}
+            error={checks.errors[consentFieldKey(k)]}
+          />
+        </View>
+      ))}
+    </BookingStepScreen>
+  );
+}
+
+function unanswered(question: ConsentQuestion): BookParticipantConsentAnswer {
+  return new BookParticipantConsentAnswer({
+    questionId: question.questionId,
+    isQuestionYes: false,
+    isQuestionNo: false,
+  });
+}
+
+function answered(
+  answer: BookParticipantConsentAnswer,
+  yes: boolean,
+): BookParticipantConsentAnswer {
+  return answer.rebuild((b) => {
+    b.isQuestionYes = yes;
+    b.isQuestionNo = !yes;
+  });
+}
+
+/** One question with its answers, the mark of a failed check, its comment and a rule under it. */
+function ConsentQuestionRow({
+  question,
+  answer,
+  onAnswer,
+  error,
+}: {
+  question: ConsentQuestion;
+  answer: BookParticipantConsentAnswer | undefined;
+  onAnswer: (yes: boolean) => void;
+  error: string | undefined;
+}) {
+  const text = question.questionText ?? '';
+  const comment = question.questionComment;
+  return (
+    <>
+      <View style={styles.questionRow}>
+        <AppText variant="bodyMedium" style={styles.questionText}>
+          {text}
+        </AppText>
+        <ConsentToggle
+          question={text}
+          yes={answer?.isQuestionYes === true}
+          no={answer?.isQuestionNo === true}
+          onYes={() => onAnswer(true)}
+          onNo={() => onAnswer(false)}
+          invalid={error !== undefined}
+        />
+      </View>
+      {error ? <AppText style={[inputDecoration.errorStyle, styles.error]}>{error}</AppText> : null}
+      {comment ? (
+        <AppText variant="bodyLarge" style={styles.comment}>
+          {comment}
+        </AppText>
+      ) : null}
+      <View style={styles.divider} />
+    </>
   );
 }
 
@@ -136,5 +128,4 @@ const styles = StyleSheet.create({
   error: { marginBottom: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
   gap16: { height: 16 },
-  gap50: { height: 50 },
 });

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BookingSearchBloc, noBookingMessage } from '@/bloc/booking_search/BookingSearchBloc';
@@ -13,7 +13,7 @@ import { BookingScreen } from '@/components/booking/BookingScreen';
 import { FormInput } from '@/components/form/FormInput';
 import { FormInputToolbar } from '@/components/form/FormInputToolbar';
 import { FormPicker } from '@/components/form/FormPicker';
-import { FormTextField } from '@/components/form/FormTextField';
+import { FormTextField, type FormTextFieldProps } from '@/components/form/FormTextField';
 import { InlineLink, linkPairReach } from '@/components/InlineLink';
 import { JabwiseButton } from '@/components/JabwiseButton';
 import { messenger } from '@/components/Messenger';
@@ -63,7 +63,6 @@ export function FindBookingPage({
   interrupted,
 }: FindBookingPageProps) {
   const navigation = useNavigation<StackNavigation>();
-  const routeKey = useRoute().key;
   const bloc = useBloc(() => new BookingSearchBloc());
   const state = useBlocState(bloc);
   const margin = useHorizontalMargin();
@@ -71,18 +70,70 @@ export function FindBookingPage({
   const [code, setCode] = useState(linkedCode ?? malformedCode ?? '');
   const [postcode, setPostcode] = useState('');
   const [country, setCountry] = useState(0);
+  const focused = useFocusedField(focus);
+  const pending = usePendingBooking(interrupted);
+  useOpenWhatIsFound(bloc);
+  const searches = useSearches(bloc, focus);
+  useLinkedCodeSearch(bloc, linkedCode, setCode, searches);
+  useMalformedCodeNotice(malformedCode, setCode);
+
+  const searchByPostcode = (text: string, countryIndex = country) =>
+    searches.byPostcode(text, countryCodes[countryIndex]);
+  const toolbarSearch = () => {
+    if (focused.current === 0) searches.byCode(code);
+    else if (focused.current === 1) searchByPostcode(postcode);
+  };
+  const replaceWith = (route: ParamlessRouteName) => {
+    focus.dismissFocus();
+    navigation.replace(route);
+  };
+
+  return (
+    <BookingScreen
+      title="Find Booking"
+      exceptionStream={bloc.exceptionStream}
+      busy={state.isSearching}
+      retry={searches.retry}
+    >
+      {() => (
+        <FocusKeyboardAvoider
+          focusController={focus}
+          contentContainerStyle={{ paddingHorizontal: margin, paddingVertical: 16 }}
+          toolbarBuilder={(height) => (
+            <FormInputToolbar
+              height={height}
+              nextLabel="Search"
+              onDone={() => focus.dismissFocus()}
+              onNext={toolbarSearch}
+            />
+          )}
+        >
+          {interrupted ? <InterruptedNote pending={pending} /> : null}
+          <CodeSearch focus={focus} value={code} onChange={setCode} onSearch={searches.byCode} />
+          <Or />
+          <PostcodeSearch
+            focus={focus}
+            value={postcode}
+            onChange={setPostcode}
+            onSearch={searchByPostcode}
+            country={country}
+            onCountry={(index) => {
+              setCountry(index);
+              if (postcode !== '') searchByPostcode(postcode, index);
+            }}
+          />
+          <Or />
+          <NearMeButton onPressed={searches.nearby} />
+          <HelpLinks onOpen={replaceWith} />
+        </FocusKeyboardAvoider>
+      )}
+    </BookingScreen>
+  );
+}
+
+/** The index of the field that has the focus, as it settles (for the keyboard bar's Search). */
+function useFocusedField(focus: FocusController): RefObject<number | undefined> {
   const focused = useRef<number | undefined>(undefined);
-  const [pending, setPending] = useState<PendingBooking | undefined>(undefined);
-
-  useEffect(() => {
-    if (!interrupted) return;
-    let live = true;
-    void takePendingBooking().then((found) => live && setPending(found));
-    return () => {
-      live = false;
-    };
-  }, [interrupted]);
-
   useEffect(() => {
     const subscription = focus.currentFocusStream.subscribe((index) => {
       focused.current = index;
@@ -94,7 +145,28 @@ export function FindBookingPage({
       focus.dispose();
     };
   }, [focus]);
+  return focused;
+}
 
+/** After a reload ended an attempt: the booking request that was on its way then, if one was. */
+function usePendingBooking(interrupted: boolean | undefined): PendingBooking | undefined {
+  const [pending, setPending] = useState<PendingBooking | undefined>(undefined);
+  useEffect(() => {
+    if (!interrupted) return;
+    let live = true;
+    void takePendingBooking().then((found) => live && setPending(found));
+    return () => {
+      live = false;
+    };
+  }, [interrupted]);
+  return pending;
+}
+
+/**
+ * What a search finds is opened: the booking of a code at its destination (or said to be closed
+ * or full), the sessions of a postcode or nearby as a list. Back from it, the search forgets it.
+ */
+function useOpenWhatIsFound(bloc: BookingSearchBloc): void {
   useEffect(() => {
     const showBooking = (booking: Booking) => {
       const destination = bookingDestination(booking);
@@ -122,166 +194,211 @@ export function FindBookingPage({
     };
     return bloc.subscribeState(onState);
   }, [bloc]);
+}
 
-  // The search a failure's "Try again" repeats, as it was asked for.
-  const lastSearch = useRef<() => void>(undefined);
-  const search = (run: () => void) => {
-    focus.dismissFocus();
-    lastSearch.current = run;
-    run();
+interface Searches {
+  byCode(code: string): void;
+  byPostcode(postcode: string, countryCode: string): void;
+  nearby(): void;
+  /** Runs a search that no field asked for (a link's): it is the one "Try again" repeats too. */
+  run(search: () => void): void;
+  /** Repeats the last search, as it was asked for. */
+  retry(): void;
+}
+
+/** The searches of the form, each putting the keyboard away first; the last can be repeated. */
+function useSearches(bloc: BookingSearchBloc, focus: FocusController): Searches {
+  const last = useRef<() => void>(undefined);
+  const run = (search: () => void) => {
+    last.current = search;
+    search();
   };
-  const searchByCode = (text: string) => search(() => bloc.onSearchBookingByCode(text));
-  const searchByPostcode = (text: string, countryIndex = country) =>
-    search(() => bloc.onSearchByPostcode(text, countryCodes[countryIndex]));
-  // A link's code is searched once: coming back to the screen searches nothing, a new link
-  // (on a phone, while the app is open) searches its own code.
-  const linkSearched = useRef<string | undefined>(undefined);
+  const fromForm = (search: () => void) => {
+    focus.dismissFocus();
+    run(search);
+  };
+  return {
+    byCode: (code) => fromForm(() => bloc.onSearchBookingByCode(code)),
+    byPostcode: (postcode, countryCode) =>
+      fromForm(() => bloc.onSearchByPostcode(postcode, countryCode)),
+    nearby: () => fromForm(() => bloc.onSearchByLocation()),
+    run,
+    retry: () => last.current?.(),
+  };
+}
+
+/**
+ * A link's code is searched once: coming back to the screen searches nothing, a new link (on a
+ * phone, while the app is open) searches its own code.
+ */
+function useLinkedCodeSearch(
+  bloc: BookingSearchBloc,
+  linkedCode: string | undefined,
+  setCode: (code: string) => void,
+  searches: Searches,
+): void {
+  const searched = useRef<string | undefined>(undefined);
+  const latest = useRef(searches);
   useEffect(() => {
-    if (linkedCode === undefined || linkSearched.current === linkedCode) return;
-    linkSearched.current = linkedCode;
+    latest.current = searches;
+  });
+  useEffect(() => {
+    if (linkedCode === undefined || searched.current === linkedCode) return;
+    searched.current = linkedCode;
     setCode(linkedCode);
-    lastSearch.current = () => bloc.onSearchBookingByCode(linkedCode);
-    bloc.onSearchBookingByCode(linkedCode);
-  }, [bloc, linkedCode]);
-  const malformedShown = useRef<string | undefined>(undefined);
+    latest.current.run(() => bloc.onSearchBookingByCode(linkedCode));
+  }, [bloc, linkedCode, setCode]);
+}
+
+/** A link's code that no booking can have stands in the field, and is answered at once. */
+function useMalformedCodeNotice(
+  malformedCode: string | undefined,
+  setCode: (code: string) => void,
+): void {
+  const navigation = useNavigation();
+  const routeKey = useRoute().key;
+  const shown = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (malformedCode === undefined || malformedShown.current === malformedCode) return;
-    malformedShown.current = malformedCode;
+    if (malformedCode === undefined || shown.current === malformedCode) return;
+    shown.current = malformedCode;
     setCode(malformedCode);
     if (!navigation.isFocused()) return;
     // Shown as this screen opens, before the frame hears of it: the message is this screen's.
     messenger.screenChanged(routeKey);
     messenger.show(noBookingMessage(malformedCode));
-  }, [malformedCode, navigation, routeKey]);
+  }, [malformedCode, navigation, routeKey, setCode]);
+}
 
-  const toolbarSearch = () => {
-    if (focused.current === 0) searchByCode(code);
-    else if (focused.current === 1) searchByPostcode(postcode);
-  };
-  const replaceWith = (route: ParamlessRouteName) => {
-    focus.dismissFocus();
-    navigation.replace(route);
-  };
-
+function InterruptedNote({ pending }: { pending: PendingBooking | undefined }) {
   return (
-    <BookingScreen
-      title="Find Booking"
-      exceptionStream={bloc.exceptionStream}
-      busy={state.isSearching}
-      retry={() => lastSearch.current?.()}
-    >
-      {() => (
-        <FocusKeyboardAvoider
-          focusController={focus}
-          contentContainerStyle={{ paddingHorizontal: margin, paddingVertical: 16 }}
-          toolbarBuilder={(height) => (
-            <FormInputToolbar
-              height={height}
-              nextLabel="Search"
-              onDone={() => focus.dismissFocus()}
-              onNext={toolbarSearch}
-            />
-          )}
+    <View role="status" style={styles.note}>
+      <AppText variant="bodyMedium" style={styles.noteText}>
+        {pending ? interruptedWhileSendingText(pending.email) : interruptedText}
+      </AppText>
+    </View>
+  );
+}
+
+/** The text of one search field, and the search its return key starts. */
+interface SearchText {
+  focus: FocusController;
+  value: string;
+  onChange: (text: string) => void;
+  onSearch: (text: string) => void;
+}
+
+/** A text field of the form whose return key searches for what it holds. */
+function SearchTextField({
+  text,
+  focusIndex,
+  ...props
+}: FormTextFieldProps & { text: SearchText; focusIndex: number }) {
+  return (
+    <FormTextField
+      focusNode={text.focus.addNode(focusIndex)}
+      returnKeyType="search"
+      onSubmitEditing={(e) => text.onSearch(e.nativeEvent.text)}
+      value={text.value}
+      onChangeText={text.onChange}
+      style={styles.shrink}
+      {...props}
+    />
+  );
+}
+
+function CodeSearch(text: SearchText) {
+  return (
+    <>
+      <AppText variant="titleSmall">If you have a code from your employer, enter it here:</AppText>
+      <View style={styles.codeRow}>
+        <FormInput style={styles.codeField}>
+          <SearchTextField
+            text={text}
+            focusIndex={0}
+            accessibilityLabel="Employer code"
+            placeholder="Enter an employer code"
+            autoCapitalize="characters"
+          />
+        </FormInput>
+        <Pressable
+          onPress={() => text.onSearch(text.value)}
+          accessibilityRole="button"
+          accessibilityLabel="Search by employer code"
+          style={({ pressed }) => [styles.searchButton, pressed && styles.pressed]}
         >
-          {interrupted ? (
-            <View role="status" style={styles.note}>
-              <AppText variant="bodyMedium" style={styles.noteText}>
-                {pending ? interruptedWhileSendingText(pending.email) : interruptedText}
-              </AppText>
-            </View>
-          ) : null}
-          <AppText variant="titleSmall">
-            If you have a code from your employer, enter it here:
-          </AppText>
-          <View style={styles.codeRow}>
-            <FormInput style={styles.codeField}>
-              <FormTextField
-                focusNode={focus.addNode(0)}
-                accessibilityLabel="Employer code"
-                placeholder="Enter an employer code"
-                returnKeyType="search"
-                autoCapitalize="characters"
-                onSubmitEditing={(e) => searchByCode(e.nativeEvent.text)}
-                value={code}
-                onChangeText={setCode}
-                style={styles.shrink}
-              />
-            </FormInput>
-            <Pressable
-              onPress={() => searchByCode(code)}
-              accessibilityRole="button"
-              accessibilityLabel="Search by employer code"
-              style={({ pressed }) => [styles.searchButton, pressed && styles.pressed]}
-            >
-              <Ionicons name="search" size={24} color={colors.white} />
-            </Pressable>
-          </View>
-          <AppText variant="titleSmall" style={styles.or}>
-            OR
-          </AppText>
-          <AppText variant="titleSmall">Search for public sessions nearby:</AppText>
-          <View style={styles.postcodeRow}>
-            <FormInput label="POSTCODE:" style={styles.postcodeField}>
-              <FormTextField
-                focusNode={focus.addNode(1)}
-                placeholder="Enter a post code"
-                returnKeyType="search"
-                keyboardType="number-pad"
-                autoComplete="postal-code"
-                onSubmitEditing={(e) => searchByPostcode(e.nativeEvent.text)}
-                value={postcode}
-                onChangeText={setPostcode}
-                style={styles.shrink}
-              />
-            </FormInput>
-            <View style={styles.country}>
-              <FormPicker
-                label="COUNTRY:"
-                value={countryCodes[country]}
-                options={countryNames}
-                onSelected={(index) => {
-                  setCountry(index);
-                  if (postcode !== '') searchByPostcode(postcode, index);
-                }}
-              />
-            </View>
-          </View>
-          <AppText variant="titleSmall" style={styles.or}>
-            OR
-          </AppText>
-          <JabwiseButton
-            accessibilityLabel="Show sessions near me"
-            onPressed={() => {
-              focus.dismissFocus();
-              search(() => bloc.onSearchByLocation());
-            }}
-          >
-            <View style={styles.nearMe}>
-              <Ionicons name="location-sharp" size={20} color={colors.white} />
-              <AppText variant="labelLarge">Show sessions near me</AppText>
-            </View>
-          </JabwiseButton>
-          <AppText variant="titleSmall" style={styles.help}>
-            Need Help?
-          </AppText>
-          <AppText variant="bodyMedium" style={styles.centred}>
-            <InlineLink
-              onPress={() => replaceWith(RouteNames.medicalAdvice)}
-              reach={linkPairReach.first}
-            >
-              View Medical Advice
-            </InlineLink>
-            {' or '}
-            <InlineLink
-              onPress={() => replaceWith(RouteNames.faqCategories)}
-              reach={linkPairReach.second}
-            >
-              Read our FAQ
-            </InlineLink>
-          </AppText>
-        </FocusKeyboardAvoider>
-      )}
-    </BookingScreen>
+          <Ionicons name="search" size={24} color={colors.white} />
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+function PostcodeSearch({
+  country,
+  onCountry,
+  ...text
+}: SearchText & { country: number; onCountry: (index: number) => void }) {
+  return (
+    <>
+      <AppText variant="titleSmall">Search for public sessions nearby:</AppText>
+      <View style={styles.postcodeRow}>
+        <FormInput label="POSTCODE:" style={styles.postcodeField}>
+          <SearchTextField
+            text={text}
+            focusIndex={1}
+            placeholder="Enter a post code"
+            keyboardType="number-pad"
+            autoComplete="postal-code"
+          />
+        </FormInput>
+        <View style={styles.country}>
+          <FormPicker
+            label="COUNTRY:"
+            value={countryCodes[country]}
+            options={countryNames}
+            onSelected={onCountry}
+          />
+        </View>
+      </View>
+    </>
+  );
+}
+
+function Or() {
+  return (
+    <AppText variant="titleSmall" style={styles.or}>
+      OR
+    </AppText>
+  );
+}
+
+function NearMeButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <JabwiseButton accessibilityLabel="Show sessions near me" onPressed={onPressed}>
+      <View style={styles.nearMe}>
+        <Ionicons name="location-sharp" size={20} color={colors.white} />
+        <AppText variant="labelLarge">Show sessions near me</AppText>
+      </View>
+    </JabwiseButton>
+  );
+}
+
+function HelpLinks({ onOpen }: { onOpen: (route: ParamlessRouteName) => void }) {
+  return (
+    <>
+      <AppText variant="titleSmall" style={styles.help}>
+        Need Help?
+      </AppText>
+      <AppText variant="bodyMedium" style={styles.centred}>
+        <InlineLink onPress={() => onOpen(RouteNames.medicalAdvice)} reach={linkPairReach.first}>
+          View Medical Advice
+        </InlineLink>
+        {' or '}
+        <InlineLink onPress={() => onOpen(RouteNames.faqCategories)} reach={linkPairReach.second}>
+          Read our FAQ
+        </InlineLink>
+      </AppText>
+    </>
   );
 }
 

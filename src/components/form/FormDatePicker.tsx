@@ -8,14 +8,12 @@
  *     icon={<Ionicons name="calendar-outline" size={20} color={colors.darkGrey} />}
  *     onChanged={setDateOfBirth} />
  */
-import { useState, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
-import { BottomSheet } from '@/components/form/BottomSheet';
 import { DateWheelPicker, dateWith, type DateRange } from '@/components/form/DateWheelPicker';
-import { FormPickerBody } from '@/components/form/FormPickerBody';
+import { SheetPicker } from '@/components/form/SheetPicker';
 import { formatDate, type DatePattern } from '@/model/dateText';
-import { keyboard } from '@/platform/keyboard';
 import { textStyles, withWeight } from '@/theme/textStyles';
 
 export interface FormDatePickerProps {
@@ -47,48 +45,29 @@ export function FormDatePicker({
   error,
   boxRef,
 }: FormDatePickerProps) {
-  const [open, setOpen] = useState(false);
-  const [selected, setSelected] = useState(date);
-
-  const show = () => {
-    keyboard().dismiss();
-    // The wheels open within the range, and confirm what they show.
-    setSelected(dateWith(date, {}, range));
-    setOpen(true);
-  };
-  const close = () => setOpen(false);
-
   return (
-    <>
-      <FormPickerBody
-        label={label}
-        value={formatDate(date, dateFieldPattern)}
-        icon={icon}
-        isActive={open}
-        onTap={show}
-        error={error}
-        boxRef={boxRef}
-      />
-      {open ? (
-        <BottomSheet
-          visible
-          title={label}
-          onCancel={close}
-          onConfirm={() => {
-            close();
-            onChanged(selected);
-          }}
-        >
-          <DateWheelPicker
-            date={selected}
-            onChange={setSelected}
-            range={range}
-            rowHeight={30}
-            textStyle={styles.row}
-          />
-        </BottomSheet>
-      ) : null}
-    </>
+    <SheetPicker
+      label={label}
+      title={label}
+      shown={formatDate(date, dateFieldPattern)}
+      icon={icon}
+      error={error}
+      boxRef={boxRef}
+      closesKeyboard
+      // The wheels open within the range, and confirm what they show.
+      opensAt={() => dateWith(date, {}, range)}
+      onConfirm={onChanged}
+    >
+      {(selected, select) => (
+        <DateWheelPicker
+          date={selected}
+          onChange={select}
+          range={range}
+          rowHeight={30}
+          textStyle={styles.row}
+        />
+      )}
+    </SheetPicker>
   );
 }
 

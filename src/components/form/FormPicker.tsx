@@ -5,11 +5,11 @@
  *   <FormPicker label="COUNTRY:" value={country.code} options={['Australia', 'New Zealand']}
  *     onSelected={(i) => setCountry(countries[i])} />
  */
-import { useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
-import { BottomSheet } from '@/components/form/BottomSheet';
-import { FormPickerBody } from '@/components/form/FormPickerBody';
+import { pickerName } from '@/components/form/FormPickerBody';
+import { SheetPicker } from '@/components/form/SheetPicker';
 import { WheelPicker } from '@/components/form/WheelPicker';
 import { textStyles } from '@/theme/textStyles';
 
@@ -33,48 +33,28 @@ export function initialPickerIndex(value: string, options: readonly string[]): n
 }
 
 export function FormPicker({ label, value, options, onSelected, error, boxRef }: FormPickerProps) {
-  const [open, setOpen] = useState(false);
-  const [selected, setSelected] = useState(0);
-
-  const show = () => {
-    if (options.length === 0) return;
-    setSelected(initialPickerIndex(value, options));
-    setOpen(true);
-  };
-  const close = () => setOpen(false);
-  const name = label.trim().replace(/:$/, '');
-
+  const name = pickerName(label);
   return (
-    <>
-      <FormPickerBody
-        label={label}
-        value={value}
-        isActive={open}
-        onTap={show}
-        error={error}
-        boxRef={boxRef}
-      />
-      {open ? (
-        <BottomSheet
-          visible
-          title={name}
-          onCancel={close}
-          onConfirm={() => {
-            close();
-            onSelected(selected);
-          }}
-        >
-          <WheelPicker
-            items={options}
-            selectedIndex={selected}
-            onChange={setSelected}
-            rowHeight={32}
-            textStyle={styles.row}
-            accessibilityLabel={name}
-          />
-        </BottomSheet>
-      ) : null}
-    </>
+    <SheetPicker
+      label={label}
+      title={name}
+      shown={value}
+      error={error}
+      boxRef={boxRef}
+      opensAt={() => (options.length === 0 ? null : initialPickerIndex(value, options))}
+      onConfirm={onSelected}
+    >
+      {(selected, select) => (
+        <WheelPicker
+          items={options}
+          selectedIndex={selected}
+          onChange={select}
+          rowHeight={32}
+          textStyle={styles.row}
+          accessibilityLabel={name}
+        />
+      )}
+    </SheetPicker>
   );
 }
 

@@ -20,9 +20,14 @@ export interface FormPickerBodyProps {
   boxRef?: Ref<View>;
 }
 
-/** What a picker control announces: its label (without a closing colon) and its value. */
+/** A picker's name, for its sheet and assistive technology: the label without a closing colon. */
+export function pickerName(label: string): string {
+  return label.trim().replace(/:$/, '');
+}
+
+/** What a picker control announces: its name and its value. */
 export function pickerAccessibilityLabel(label: string, value: string): string {
-  const name = label.trim().replace(/:$/, '');
+  const name = pickerName(label);
   return value ? `${name}, ${value}` : name;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Platform,
   Pressable,
@@ -106,10 +106,71 @@ export function WheelPicker({
 }: WheelPickerProps) {
   const count = items.length;
   const scrollRef = useRef<ScrollView>(null);
-  // Each row's text height as laid out: the tallest decides the rows' height.
+  const { step, shown, measureText } = useWheelRows(rowHeight, visibleRows, count);
+  const wheel = useWheelPosition({ selectedIndex, count, onChange, step, shown, scrollRef });
+
+  const padding = (step * (shown - 1)) / 2;
+  const chosenColor = StyleSheet.flatten(textStyle)?.color;
+  return (
+    <View
+      style={[styles.wheel, { height: step * shown }, style]}
+      accessible
+      focusable
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, count - 1)}
+      aria-valuenow={wheel.index}
+      aria-valuetext={items[wheel.index] ?? ''}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      {...wheelControls(wheel, shown, count)}
+    >
+      <View pointerEvents="none" style={[styles.band, { top: padding, height: step }]} />
+      <ScrollView
+        ref={scrollRef}
+        style={[styles.list, webSnapList]}
+        contentContainerStyle={{ paddingVertical: padding }}
+        contentOffset={{ x: 0, y: wheel.index * step }}
+        onLayout={wheel.recentre}
+        onScroll={wheel.onScroll}
+        onScrollBeginDrag={wheel.onUserScroll}
+        onTouchStart={wheel.onUserScroll}
+        {...({ onWheel: wheel.onUserScroll } as object)}
+        scrollEventThrottle={16}
+        snapToInterval={step}
+        decelerationRate="fast"
+        showsVerticalScrollIndicator={false}
+        nestedScrollEnabled
+        tabIndex={-1}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        {items.map((item, i) => (
+          <WheelRow
+            key={i}
+            text={item}
+            height={step}
+            textStyle={textStyle}
+            color={wheelTextColor(
+              Math.abs(i - wheel.index),
+              typeof chosenColor === 'string' ? chosenColor : undefined,
+            )}
+            onPress={() => wheel.moveTo(i)}
+            onTextHeight={(height) => measureText(i, height)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * The rows' height and how many show, from each row's text height as laid out: the tallest
+ * text decides (see `wheelRows`).
+ */
+function useWheelRows(rowHeight: number, visibleRows: number, count: number) {
   const textHeights = useRef(new Map<number, number>());
   const [tallestText, setTallestText] = useState(0);
-  const { step, shown } = wheelRows(rowHeight, visibleRows, tallestText);
   const measureText = (i: number, height: number) => {
     textHeights.current.set(i, height);
     let tallest = 0;
@@ -119,6 +180,30 @@ export function WheelPicker({
     });
     setTallestText((before) => (Math.abs(before - tallest) < 0.5 ? before : tallest));
   };
+  return { ...wheelRows(rowHeight, visibleRows, tallestText), measureText };
+}
+
+interface WheelPositionArgs {
+  selectedIndex: number;
+  count: number;
+  onChange: (index: number) => void;
+  step: number;
+  shown: number;
+  scrollRef: RefObject<ScrollView | null>;
+}
+
+/**
+ * The chosen row, kept in step with the scroll position and with the owner: a row that comes
+ * to the middle is reported to the owner, and a `selectedIndex` the owner sets moves the wheel.
+ */
+function useWheelPosition({
+  selectedIndex,
+  count,
+  onChange,
+  step,
+  shown,
+  scrollRef,
+}: WheelPositionArgs) {
   const [index, setIndex] = useState(() => clampIndex(selectedIndex, count));
   const indexRef = useRef(index);
   const onChangeRef = useRef(onChange);
@@ -126,20 +211,9 @@ export function WheelPicker({
     onChangeRef.current = onChange;
   }, [onChange]);
 
-  /** The row a scroll we started is heading for; the rows it passes on the way do not count. */
-  const heading = useRef<number | null>(null);
-  const headingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(headingTimer.current), []);
+  const { scrollToIndex, passes, letGo } = useWheelScroll(scrollRef, step);
   /** The last index reported to (or set by) the owner, to tell its own changes apart. */
   const ownerIndex = useRef(index);
-
-  const scrollToIndex = (target: number, animated: boolean) => {
-    heading.current = target;
-    clearTimeout(headingTimer.current);
-    // A scroll that never arrives (cut short by the edge) stops counting after a while.
-    headingTimer.current = setTimeout(() => (heading.current = null), 600);
-    scrollRef.current?.scrollTo({ y: target * step, animated });
-  };
 
   const choose = (target: number) => {
     const next = clampIndex(target, count);
@@ -153,8 +227,6 @@ export function WheelPicker({
     }
     return next;
   };
-
-  const moveTo = (target: number, animated = true) => scrollToIndex(choose(target), animated);
 
   // The owner moved the wheel (a day beyond the end of a shorter month).
   useEffect(() => {
@@ -174,103 +246,105 @@ export function WheelPicker({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- scrollToIndex reads refs only
   }, [step, shown]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const at = clampIndex(e.nativeEvent.contentOffset.y / step, count);
-    if (heading.current !== null) {
-      if (at !== heading.current) return;
-      heading.current = null;
-    }
-    choose(at);
-  };
-
-  // A person's drag ends whatever scroll we started.
-  const onUserScroll = () => {
-    heading.current = null;
-  };
-
-  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
-    if (e.nativeEvent.actionName === 'increment') moveTo(indexRef.current + 1);
-    if (e.nativeEvent.actionName === 'decrement') moveTo(indexRef.current - 1);
-  };
-
-  const keyHandlers = {
-    onKeyDown: (e: { key: string; preventDefault(): void }) => {
-      const rows = keyStep(e.key, shown, count, indexRef.current);
-      if (rows !== 0) {
-        e.preventDefault();
-        // A jump of a page or to an end lands at once: a long smooth scroll would pass (and
-        // for a moment choose) every row on its way.
-        moveTo(indexRef.current + rows, Math.abs(rows) <= 1);
-      }
+  return {
+    /** The chosen row, as drawn. */
+    index,
+    /** The chosen row now, before the redraw that shows it. */
+    current: () => indexRef.current,
+    /** Chooses a row and scrolls it to the middle. */
+    moveTo: (target: number, animated = true) => scrollToIndex(choose(target), animated),
+    /** Puts the chosen row back in the middle, at once. */
+    recentre: () => scrollToIndex(indexRef.current, false),
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const at = clampIndex(e.nativeEvent.contentOffset.y / step, count);
+      if (!passes(at)) choose(at);
     },
-  } as object;
+    /** A person's drag ends whatever scroll we started. */
+    onUserScroll: letGo,
+  };
+}
 
-  const height = step * shown;
-  const padding = (step * (shown - 1)) / 2;
-  const chosenColor = StyleSheet.flatten(textStyle)?.color;
+/**
+ * Scrolls the wheel to a row. Until that scroll arrives, a person takes over or a while has
+ * passed, the rows it passes on the way are not chosen.
+ */
+function useWheelScroll(scrollRef: RefObject<ScrollView | null>, step: number) {
+  /** The row a scroll we started is heading for; the rows it passes on the way do not count. */
+  const heading = useRef<number | null>(null);
+  const headingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(headingTimer.current), []);
+
+  return {
+    scrollToIndex: (target: number, animated: boolean) => {
+      heading.current = target;
+      clearTimeout(headingTimer.current);
+      // A scroll that never arrives (cut short by the edge) stops counting after a while.
+      headingTimer.current = setTimeout(() => (heading.current = null), 600);
+      scrollRef.current?.scrollTo({ y: target * step, animated });
+    },
+    /** Whether row `at` is one our scroll passes on its way to another; arriving ends it. */
+    passes: (at: number) => {
+      if (heading.current === null) return false;
+      if (at !== heading.current) return true;
+      heading.current = null;
+      return false;
+    },
+    letGo: () => {
+      heading.current = null;
+    },
+  };
+}
+
+type WheelPosition = ReturnType<typeof useWheelPosition>;
+
+/** How assistive technology and the keyboard move the wheel. */
+function wheelControls(wheel: WheelPosition, shown: number, count: number) {
+  return {
+    onAccessibilityAction: (e: AccessibilityActionEvent) => {
+      if (e.nativeEvent.actionName === 'increment') wheel.moveTo(wheel.current() + 1);
+      if (e.nativeEvent.actionName === 'decrement') wheel.moveTo(wheel.current() - 1);
+    },
+    ...({
+      onKeyDown: (e: { key: string; preventDefault(): void }) => {
+        const rows = keyStep(e.key, shown, count, wheel.current());
+        if (rows !== 0) {
+          e.preventDefault();
+          // A jump of a page or to an end lands at once: a long smooth scroll would pass (and
+          // for a moment choose) every row on its way.
+          wheel.moveTo(wheel.current() + rows, Math.abs(rows) <= 1);
+        }
+      },
+    } as object),
+  };
+}
+
+interface WheelRowProps {
+  text: string;
+  height: number;
+  textStyle?: StyleProp<TextStyle>;
+  /** By its distance from the chosen row. */
+  color: string;
+  onPress: () => void;
+  /** The text's own height as laid out, which decides the rows' height. */
+  onTextHeight: (height: number) => void;
+}
+
+function WheelRow({ text, height, textStyle, color, onPress, onTextHeight }: WheelRowProps) {
   return (
-    <View
-      style={[styles.wheel, { height }, style]}
-      accessible
-      focusable
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
-      aria-valuemin={0}
-      aria-valuemax={Math.max(0, count - 1)}
-      aria-valuenow={index}
-      aria-valuetext={items[index] ?? ''}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAccessibilityAction}
-      {...keyHandlers}
+    <Pressable
+      onPress={onPress}
+      // The wheel is one stop for the keyboard; its rows are for the pointer only.
+      tabIndex={-1}
+      style={[styles.row, { height }, webSnapRow]}
     >
-      <View pointerEvents="none" style={[styles.band, { top: padding, height: step }]} />
-      <ScrollView
-        ref={scrollRef}
-        style={[styles.list, webSnapList]}
-        contentContainerStyle={{ paddingVertical: padding }}
-        contentOffset={{ x: 0, y: index * step }}
-        onLayout={() => scrollToIndex(indexRef.current, false)}
-        onScroll={onScroll}
-        onScrollBeginDrag={onUserScroll}
-        onTouchStart={onUserScroll}
-        {...({ onWheel: onUserScroll } as object)}
-        scrollEventThrottle={16}
-        snapToInterval={step}
-        decelerationRate="fast"
-        showsVerticalScrollIndicator={false}
-        nestedScrollEnabled
-        tabIndex={-1}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
+      {/* A long option wraps rather than being cut short; the rows then grow. */}
+      <AppText
+        onLayout={(e) => onTextHeight(e.nativeEvent.layout.height)}
+        style={[styles.text, textStyle, { color }]}
       >
-        {items.map((item, i) => (
-          <Pressable
-            key={i}
-            onPress={() => moveTo(i)}
-            // The wheel is one stop for the keyboard; its rows are for the pointer only.
-            tabIndex={-1}
-            style={[styles.row, { height: step }, webSnapRow]}
-          >
-            {/* A long option wraps rather than being cut short; the rows then grow. */}
-            <AppText
-              onLayout={(e) => measureText(i, e.nativeEvent.layout.height)}
-              style={[
-                styles.text,
-                textStyle,
-                {
-                  color: wheelTextColor(
-                    Math.abs(i - index),
-                    typeof chosenColor === 'string' ? chosenColor : undefined,
-                  ),
-                },
-              ]}
-            >
-              {item}
-            </AppText>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
+        {text}
+      </AppText>
+    </Pressable>
   );
 }
 

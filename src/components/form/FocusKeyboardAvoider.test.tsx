@@ -52,7 +52,7 @@ describe('keeping the form above the keyboard', () => {
 
 describe('revealing a field that failed a check', () => {
   test.each([
-    // below the visible part: scrolled up to sit under the top, clear of the floating message
+    // below the visible part: scrolled up to sit under the top, its label in view
     { offset: 0, fieldTop: 900, viewportTop: 100, target: 900 - 100 - revealMargin },
     // above it (scrolled past): scrolled back down to it
     { offset: 600, fieldTop: -200, viewportTop: 100, target: 600 - 300 - revealMargin },

@@ -1,16 +1,17 @@
 /**
  * The scrolling container of a form: while a field of its `FocusController` has the focus it
  * shows the keyboard bar right above the keyboard ("Done" / "Next", or the screen's own bar),
- * adds spacing under the form for the keyboard, and scrolls the focused field above the bar.
- * On the web (no keyboard inset) the bar sits at the bottom of the screen.
+ * adds spacing under the form where the keyboard covers it, and scrolls the focused field above
+ * the bar. On the web (no keyboard inset) the bar sits at the bottom of the window.
  *
- * A field that failed a check (`FocusController.revealField` / `revealView`) is scrolled to the
- * upper part of the form, clear of the floating message at the bottom of the screen, and then
- * focused.
+ * A field that failed a check (`FocusController.revealField` / `revealView`) is scrolled up to
+ * the top of the form, its label in view, and then focused: up there neither the keyboard that
+ * its focus may open nor the bar covers it or its error text. (The failure's message shows above
+ * the screen, which it shortens; it never lies over the form.)
  *
  * Usage:
  *   <FocusKeyboardAvoider focusController={focus}>
- *     ...FormInput fields whose text fields take focus.addNode(i)...
+ *     <FormFields fields={fields} focus={focus} values={texts} onChangeText={setText} />
  *   </FocusKeyboardAvoider>
  *   // a custom bar:
  *   toolbarBuilder={(height) => (
@@ -18,7 +19,7 @@
  *       onDone={() => focus.dismissFocus()} onNext={search} />
  *   )}
  */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   AppState,
@@ -28,9 +29,6 @@ import {
   StyleSheet,
   View,
   type EasingFunction,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -49,7 +47,10 @@ export function focusPadding(barShown: boolean): number {
   return 40 + (barShown ? toolbarHeight : 0);
 }
 
-/** How far the keyboard reaches into a view whose top edge and height are given (window points). */
+/**
+ * How far the keyboard reaches into a view whose top edge and height are given (window points),
+ * or null when the view lies wholly below the keyboard's top.
+ */
 export function keyboardOverlapFor(
   top: number,
   height: number,
@@ -61,7 +62,8 @@ export function keyboardOverlapFor(
 
 /**
  * The scroll offset that shows the field's bottom edge `padding` above the viewport's bottom,
- * or null when the field is already that far up (the form is never scrolled back down).
+ * or null when the field is already that far up: this never scrolls the form back towards its
+ * top.
  */
 export function scrollTargetFor(args: {
   offset: number;
@@ -76,8 +78,8 @@ export function scrollTargetFor(args: {
 /** How far below the top of the form a revealed field's box sits: room for its label. */
 export const revealMargin = 48;
 /**
- * Room kept under the form once a field has been revealed, so that even the last field can be
- * scrolled above the floating message (about 90 points high) and its error text.
+ * Room kept under the form once a field has been revealed, so that a field near the end, with
+ * its error text, can still be scrolled up towards the top.
  */
 export const revealRoom = 130;
 
@@ -132,42 +134,137 @@ export function FocusKeyboardAvoider({
   style,
   contentContainerStyle,
 }: FocusKeyboardAvoiderProps) {
+  const refs = useAvoiderRefs();
+  const { rootRef, scrollRef, scrollOffsetRef, barShownRef } = refs;
+  const scrollToFocusedField = useScrollToFocusedField(focusController, refs);
+  const { spacing, barBottom, resize } = useKeyboardSpacing(refs, scrollToFocusedField, {
+    duration,
+    curve,
+  });
+  const { barShown, showBar } = useKeyboardBar(refs, resize);
+  useBarFollowsFocus(focusController, refs, showBar, scrollToFocusedField);
+  const revealed = useRevealFailedField(focusController, refs);
+  useWindowChanges(refs, resize, showBar, spacing);
+
+  return (
+    <View
+      ref={rootRef}
+      style={[styles.root, style]}
+      onLayout={() => {
+        if (barShownRef.current) void resize();
+      }}
+    >
+      <ScrollView
+        ref={scrollRef}
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+        keyboardShouldPersistTaps="handled"
+        onScroll={(e) => {
+          scrollOffsetRef.current = e.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={16}
+      >
+        {children}
+        {/* Lets the last field scroll above the bar. */}
+        {barShown ? <View style={styles.barRoom} /> : null}
+        {revealed ? <View style={styles.revealRoom} /> : null}
+      </ScrollView>
+      <Animated.View style={{ height: spacing }} />
+      {barShown ? (
+        <KeyboardBar
+          bottom={barBottom}
+          focusController={focusController}
+          toolbarBuilder={toolbarBuilder}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * What the avoider's parts read without redrawing it: its own box and scroll view, the scroll
+ * offset, the keyboard's overlap, whether the bar shows, and whether it is still on screen.
+ */
+interface AvoiderRefs {
+  readonly rootRef: RefObject<View | null>;
+  readonly scrollRef: RefObject<ScrollView | null>;
+  readonly scrollOffsetRef: RefObject<number>;
+  /** How far the keyboard reaches into the avoider: the spacing under the form. */
+  readonly overlapRef: RefObject<number>;
+  readonly barShownRef: RefObject<boolean>;
+  readonly mountedRef: RefObject<boolean>;
+  /** Runs `fn` after the next frame, unless the avoider has gone by then. */
+  afterFrame(fn: () => void): void;
+}
+
+function useAvoiderRefs(): AvoiderRefs {
   const rootRef = useRef<View>(null);
   const scrollRef = useRef<ScrollView>(null);
-  const scrollOffset = useRef(0);
-  const [spacing] = useState(() => new Animated.Value(0));
+  const scrollOffsetRef = useRef(0);
   const overlapRef = useRef(0);
   const barShownRef = useRef(false);
-  const [barShown, setBarShown] = useState(false);
-  /** Offset of the bar's bottom edge from the avoider's bottom edge (the keyboard's top). */
-  const [barBottom, setBarBottom] = useState(0);
-  const [revealed, setRevealed] = useState(false);
-  const mounted = useRef(true);
+  const mountedRef = useRef(true);
+  const afterFrame = useCallback(
+    (fn: () => void) => requestAnimationFrame(() => mountedRef.current && fn()),
+    [],
+  );
+  return {
+    rootRef,
+    scrollRef,
+    scrollOffsetRef,
+    overlapRef,
+    barShownRef,
+    mountedRef,
+    afterFrame,
+  };
+}
 
-  const scrollToFocusedObject = useCallback(async () => {
+/**
+ * Scrolls the form so that the focused field's bottom edge sits `focusPadding` above the
+ * keyboard spacing; never back towards the top.
+ */
+function useScrollToFocusedField(
+  focusController: FocusController,
+  { rootRef, scrollRef, scrollOffsetRef, overlapRef, barShownRef, mountedRef }: AvoiderRefs,
+) {
+  return useCallback(async () => {
     const index = focusController.currentIndex;
     if (index === undefined || !focusController.hasFocus) return;
     const [field, box] = await Promise.all([
       measure(focusController.nodes.get(index)?.input),
       measure(rootRef.current),
     ]);
-    if (!mounted.current || !field || !box) return;
+    if (!mountedRef.current || !field || !box) return;
     // The scrolling area ends where the keyboard spacing begins.
     const target = scrollTargetFor({
-      offset: scrollOffset.current,
+      offset: scrollOffsetRef.current,
       fieldBottom: field.y + field.height,
       viewportBottom: box.y + box.height - overlapRef.current,
       padding: focusPadding(barShownRef.current),
     });
     if (target !== null) scrollRef.current?.scrollTo({ y: target, animated: true });
-  }, [focusController]);
+  }, [focusController, rootRef, scrollRef, scrollOffsetRef, overlapRef, barShownRef, mountedRef]);
+}
 
-  const afterFrame = (fn: () => void) => requestAnimationFrame(() => mounted.current && fn());
+/**
+ * The spacing under the form where the keyboard covers it, and where the bar's bottom edge goes
+ * (the keyboard's top). `resize` measures both again; once the spacing has settled the focused
+ * field is scrolled into view.
+ */
+function useKeyboardSpacing(
+  { rootRef, overlapRef, mountedRef, afterFrame }: AvoiderRefs,
+  scrollToFocusedField: () => Promise<void>,
+  animation: { duration: number; curve: EasingFunction },
+) {
+  const { duration, curve } = animation;
+  const [spacing] = useState(() => new Animated.Value(0));
+  /** Offset of the bar's bottom edge from the avoider's bottom edge (the keyboard's top). */
+  const [barBottom, setBarBottom] = useState(0);
 
   const resize = useCallback(async () => {
     const frame = keyboard().current();
     const box = await measure(rootRef.current);
-    if (!mounted.current || !box) return;
+    if (!mountedRef.current || !box) return;
     const visibleBottom = visibleBottomOf(frame);
     setBarBottom(box.y + box.height - visibleBottom);
     const overlap = keyboardOverlapFor(box.y, box.height, visibleBottom);
@@ -182,13 +279,19 @@ export function FocusKeyboardAvoider({
         useNativeDriver: false,
       }).start(({ finished }) => {
         if (finished && (keyboard().current()?.height ?? 0) > 0) {
-          afterFrame(() => void scrollToFocusedObject());
+          afterFrame(() => void scrollToFocusedField());
         }
       });
     }
-    afterFrame(() => void scrollToFocusedObject());
-  }, [spacing, scrollToFocusedObject, duration, curve]);
+    afterFrame(() => void scrollToFocusedField());
+  }, [rootRef, overlapRef, mountedRef, afterFrame, spacing, scrollToFocusedField, duration, curve]);
 
+  return { spacing, barBottom, resize };
+}
+
+/** Whether the bar shows; showing it measures the keyboard's place again. */
+function useKeyboardBar({ barShownRef, afterFrame }: AvoiderRefs, resize: () => Promise<void>) {
+  const [barShown, setBarShown] = useState(false);
   const showBar = useCallback(
     (focused: boolean) => {
       if (focused === barShownRef.current) return;
@@ -196,49 +299,77 @@ export function FocusKeyboardAvoider({
       setBarShown(focused);
       if (focused) afterFrame(() => void resize());
     },
-    [resize],
+    [barShownRef, afterFrame, resize],
   );
+  return { barShown, showBar };
+}
 
-  // The focus: show or hide the bar, or follow the focus to the next field.
+/** The focus: show or hide the bar, or follow the focus to the next field. */
+function useBarFollowsFocus(
+  focusController: FocusController,
+  { barShownRef }: AvoiderRefs,
+  showBar: (focused: boolean) => void,
+  scrollToFocusedField: () => Promise<void>,
+) {
   useEffect(() => {
     const subscription = focusController.currentFocusStream.subscribe((index) => {
       debugLog(`iindex ${index}`);
       debugLog(`is showing ${barShownRef.current}`);
       const focused = index >= 0;
       if (!barShownRef.current || !focused) showBar(focused);
-      else void scrollToFocusedObject();
+      else void scrollToFocusedField();
     });
     return () => subscription.unsubscribe();
-  }, [focusController, showBar, scrollToFocusedObject]);
+  }, [focusController, barShownRef, showBar, scrollToFocusedField]);
+}
 
-  // A field that failed a check: into the upper part of the form, then the focus.
+/**
+ * A field that failed a check: scrolled into the upper part of the form, then focused. Returns
+ * whether a field has been revealed, so that the form keeps room below for the last one.
+ */
+function useRevealFailedField(
+  focusController: FocusController,
+  { rootRef, scrollRef, scrollOffsetRef, mountedRef, afterFrame }: AvoiderRefs,
+): boolean {
+  const [revealed, setRevealed] = useState(false);
   useEffect(() => {
     const subscription = focusController.revealStream.subscribe((request) => {
       setRevealed(true);
       // After the frame that lays out the room below and the field's error text.
       afterFrame(async () => {
         const [field, box] = await Promise.all([measure(request.target), measure(rootRef.current)]);
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         if (field && box) {
           const y = revealTargetFor({
-            offset: scrollOffset.current,
+            offset: scrollOffsetRef.current,
             fieldTop: field.y,
             viewportTop: box.y,
             margin: revealMargin,
           });
           // Not animated: the focus that follows must find the field where it will stay.
           scrollRef.current?.scrollTo({ y, animated: false });
-          scrollOffset.current = y;
+          scrollOffsetRef.current = y;
         }
         request.focus?.();
       });
     });
     return () => subscription.unsubscribe();
-  }, [focusController]);
+  }, [focusController, rootRef, scrollRef, scrollOffsetRef, mountedRef, afterFrame]);
+  return revealed;
+}
 
-  // The keyboard, window size and, on Android, going to the background.
+/**
+ * The keyboard and the window's size: measured again after each change. On Android, going to
+ * the background closes the keyboard and hides the bar. Marks the avoider gone when it goes.
+ */
+function useWindowChanges(
+  { mountedRef, afterFrame }: AvoiderRefs,
+  resize: () => Promise<void>,
+  showBar: (focused: boolean) => void,
+  spacing: Animated.Value,
+) {
   useEffect(() => {
-    mounted.current = true;
+    mountedRef.current = true;
     const unsubscribeKeyboard = keyboard().subscribe(() => afterFrame(() => void resize()));
     const dimensions = Dimensions.addEventListener('change', () => afterFrame(() => void resize()));
     const lifecycle = AppState.addEventListener('change', (state) => {
@@ -248,51 +379,37 @@ export function FocusKeyboardAvoider({
       }
     });
     return () => {
-      mounted.current = false;
+      mountedRef.current = false;
       unsubscribeKeyboard();
       dimensions.remove();
       lifecycle.remove();
       spacing.stopAnimation();
     };
-  }, [resize, showBar, spacing]);
+  }, [mountedRef, afterFrame, resize, showBar, spacing]);
+}
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollOffset.current = e.nativeEvent.contentOffset.y;
-  };
-  const onLayout = (_e: LayoutChangeEvent) => {
-    if (barShownRef.current) void resize();
-  };
-
+/** The keyboard bar, its bottom edge on the keyboard's top: the screen's own, or "Done" / "Next". */
+function KeyboardBar({
+  bottom,
+  focusController,
+  toolbarBuilder,
+}: {
+  bottom: number;
+  focusController: FocusController;
+  toolbarBuilder?: (height: number) => ReactNode;
+}) {
   return (
-    <View ref={rootRef} style={[styles.root, style]} onLayout={onLayout}>
-      <ScrollView
-        ref={scrollRef}
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, contentContainerStyle]}
-        keyboardShouldPersistTaps="handled"
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      >
-        {children}
-        {/* Lets the last field scroll above the bar. */}
-        {barShown ? <View style={styles.barRoom} /> : null}
-        {revealed ? <View style={styles.revealRoom} /> : null}
-      </ScrollView>
-      <Animated.View style={{ height: spacing }} />
-      {barShown ? (
-        <View style={[styles.bar, { bottom: barBottom }]}>
-          {toolbarBuilder ? (
-            toolbarBuilder(toolbarHeight)
-          ) : (
-            <FormInputToolbar
-              height={toolbarHeight}
-              onDone={() => focusController.dismissFocus()}
-              onNext={() => focusController.focusNext()}
-              nextLabel="Next"
-            />
-          )}
-        </View>
-      ) : null}
+    <View style={[styles.bar, { bottom }]}>
+      {toolbarBuilder ? (
+        toolbarBuilder(toolbarHeight)
+      ) : (
+        <FormInputToolbar
+          height={toolbarHeight}
+          onDone={() => focusController.dismissFocus()}
+          onNext={() => focusController.focusNext()}
+          nextLabel="Next"
+        />
+      )}
     </View>
   );
 }

@@ -2,11 +2,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { CorrespondenceBloc } from '@/bloc/correspondence/CorrespondenceBloc';
 import type { FocusController } from '@/common/FocusController';
 import { FocusKeyboardAvoider } from '@/components/form/FocusKeyboardAvoider';
+import { FormFields } from '@/components/form/FormFields';
 import { AppText } from '@/components/AppText';
+import type { CorrespondenceField } from '@/components/correspondence/correspondenceFields';
 import { CorrespondenceSuccessView } from '@/components/correspondence/CorrespondenceSuccessView';
+import {
+  useCorrespondenceForm,
+  type CorrespondenceFieldProps,
+} from '@/components/correspondence/useCorrespondenceForm';
 import { ExceptionStreamListener } from '@/components/ExceptionStreamListener';
 import { PhoneText } from '@/components/health/PhoneText';
 import { JabwiseButton } from '@/components/JabwiseButton';
@@ -18,90 +23,149 @@ import { colors } from '@/theme/colors';
 import { textStyles, withWeight } from '@/theme/textStyles';
 import { usePagePadding } from '@/theme/ThemeConstants';
 
-export interface CorrespondenceScreenProps {
-  title: string;
-  bloc: CorrespondenceBloc;
-  focusController: FocusController;
-  introduction: string;
+/** What a screen says once its message has gone, and whether the form promises a reply. */
+export interface CorrespondenceOutcome {
+  /** "Your enquiry has been sent to Tarvella sucessfully.", for one. */
   successText: string;
+  /** The opening of the success view's help line, before its links. */
   helpOpening: string;
   /** Whether the provider answers what this form sends; the form then says how soon. */
+  expectsReply: boolean;
+}
+
+/** An enquiry to the provider, which answers it. */
+export const enquiryOutcome: CorrespondenceOutcome = {
+  successText: 'Your enquiry has been sent to Tarvella sucessfully.',
+  helpOpening: 'Still need help? See our ',
+  expectsReply: true,
+};
+
+export interface CorrespondenceScreenProps {
+  title: string;
+  introduction: string;
+  outcome: CorrespondenceOutcome;
+  /** Every text field of the form; a text it has no field for is sent empty. */
+  fields: readonly CorrespondenceField[];
+  /** Sent with the texts: what kind of message this is. */
+  correspondenceType: number;
+  /** Places the fields among other controls; without it they stand in one list. */
+  children?: (fieldProps: CorrespondenceFieldProps) => ReactNode;
+}
+
+/**
+ * The pattern the enquiry screens share: the form, the busy indicator while sending, or the
+ * success view once sent; the controller's failures float up as messages. The screen owns the
+ * form's controller, focus order and texts for its lifetime.
+ */
+export function CorrespondenceScreen({
+  title,
+  introduction,
+  outcome,
+  fields,
+  correspondenceType,
+  children,
+}: CorrespondenceScreenProps) {
+  const form = useCorrespondenceForm(fields);
+  const state = useBlocState(form.bloc);
+
+  let body: ReactNode;
+  if (state.isSubmitting) {
+    body = <Sending />;
+  } else if (state.hasSubmitted) {
+    body = (
+      <CorrespondenceSuccessView
+        successText={outcome.successText}
+        helpOpening={outcome.helpOpening}
+      />
+    );
+  } else {
+    body = (
+      <CorrespondenceForm
+        focusController={form.focus}
+        introduction={introduction}
+        expectsReply={outcome.expectsReply}
+        onSubmit={() => form.send(correspondenceType)}
+      >
+        {children ? children(form.fieldProps) : <FormFields fields={fields} {...form.fieldProps} />}
+      </CorrespondenceForm>
+    );
+  }
+
+  return (
+    <Scaffold title={title}>
+      <ExceptionStreamListener stream={form.bloc.exceptionStream} offlineMessage="You are offline">
+        <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+          {body}
+        </SafeAreaView>
+      </ExceptionStreamListener>
+    </Scaffold>
+  );
+}
+
+function Sending() {
+  return (
+    <View style={styles.centre}>
+      <LoadingIndicator color={colors.navy} />
+    </View>
+  );
+}
+
+interface CorrespondenceFormProps {
+  focusController: FocusController;
+  introduction: string;
   expectsReply: boolean;
   onSubmit: () => void;
   /** The form's fields, in their order on screen. */
   children: ReactNode;
 }
 
-/**
- * The pattern the enquiry screens share: the form, the busy indicator while sending, or the
- * success view once sent; the controller's failures float up as messages.
- */
-export function CorrespondenceScreen({
-  title,
-  bloc,
+/** The form: what cannot wait, the screen's introduction, its fields and "Submit". */
+function CorrespondenceForm({
   focusController,
   introduction,
-  successText,
-  helpOpening,
   expectsReply,
   onSubmit,
   children,
-}: CorrespondenceScreenProps) {
-  const state = useBlocState(bloc);
+}: CorrespondenceFormProps) {
   const padding = usePagePadding(16);
-
-  let body: ReactNode;
-  if (state.isSubmitting) {
-    body = (
-      <View style={styles.centre}>
-        <LoadingIndicator color={colors.navy} />
-      </View>
-    );
-  } else if (state.hasSubmitted) {
-    body = <CorrespondenceSuccessView successText={successText} helpOpening={helpOpening} />;
-  } else {
-    body = (
-      <FocusKeyboardAvoider focusController={focusController} contentContainerStyle={padding}>
-        {/* First, before anyone starts to type what cannot wait. */}
-        <View style={styles.urgent}>
-          <AppText variant="bodyLarge" style={styles.urgentHeading}>
-            {notForUrgentHeading}
-          </AppText>
-          <View style={styles.urgentNumbers}>
-            {urgentHelpLines.map((line, index) => (
-              <PhoneText key={index} line={line} />
-            ))}
-          </View>
-          {expectsReply && <AppText variant="bodyLarge">{enquiryReplyText}</AppText>}
-        </View>
-        <View style={styles.gap16} />
-        <AppText variant="titleMedium" style={styles.introduction}>
-          {introduction}
-        </AppText>
-        <View style={styles.gap6} />
-        {children}
-        <View style={styles.gap20} />
-        <JabwiseButton
-          foregroundColor={colors.white}
-          backgroundColor={colors.navy}
-          padding={12}
-          onPressed={onSubmit}
-        >
-          Submit
-        </JabwiseButton>
-        <View style={styles.gap16} />
-      </FocusKeyboardAvoider>
-    );
-  }
-
   return (
-    <Scaffold title={title}>
-      <ExceptionStreamListener stream={bloc.exceptionStream} offlineMessage="You are offline">
-        <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
-          {body}
-        </SafeAreaView>
-      </ExceptionStreamListener>
-    </Scaffold>
+    <FocusKeyboardAvoider focusController={focusController} contentContainerStyle={padding}>
+      {/* First, before anyone starts to type what cannot wait. */}
+      <UrgentHelp expectsReply={expectsReply} />
+      <View style={styles.gap16} />
+      <AppText variant="titleMedium" style={styles.introduction}>
+        {introduction}
+      </AppText>
+      <View style={styles.gap6} />
+      {children}
+      <View style={styles.gap20} />
+      <JabwiseButton
+        foregroundColor={colors.white}
+        backgroundColor={colors.navy}
+        padding={12}
+        onPressed={onSubmit}
+      >
+        Submit
+      </JabwiseButton>
+      <View style={styles.gap16} />
+    </FocusKeyboardAvoider>
+  );
+}
+
+/** Where to turn instead for what is urgent, and when a reply comes for what is not. */
+function UrgentHelp({ expectsReply }: { expectsReply: boolean }) {
+  return (
+    <View style={styles.urgent}>
+      <AppText variant="bodyLarge" style={styles.urgentHeading}>
+        {notForUrgentHeading}
+      </AppText>
+      <View style={styles.urgentNumbers}>
+        {urgentHelpLines.map((line, index) => (
+          <PhoneText key={index} line={line} />
+        ))}
+      </View>
+      {expectsReply && <AppText variant="bodyLarge">{enquiryReplyText}</AppText>}
+    </View>
   );
 }
 

@@ -4,10 +4,17 @@ import { CorrespondenceBloc } from '@/bloc/correspondence/CorrespondenceBloc';
 import type { CorrespondenceFieldKey } from '@/bloc/correspondence/CorrespondenceEvent';
 import { isRequiredLabel } from '@/common/fieldChecks';
 import { FocusController } from '@/common/FocusController';
+import type { FormFieldsProps } from '@/components/form/FormFields';
 import { revealIn, useFieldChecks } from '@/components/form/useFieldChecks';
 import { useBloc } from '@/components/useBlocState';
 
 export type CorrespondenceTexts = Record<CorrespondenceFieldKey, string>;
+
+/** What the screen's `FormFields` take besides the list. */
+export type CorrespondenceFieldProps = Pick<
+  FormFieldsProps<CorrespondenceFieldKey>,
+  'focus' | 'values' | 'onChangeText' | 'errors'
+>;
 
 /** What the form needs to know of each of its fields. */
 interface FieldOnForm {
@@ -76,8 +83,12 @@ export function useCorrespondenceForm(fields: readonly FieldOnForm[]) {
     );
   };
 
-  /** What the screen's `FormFields` take besides the list. */
-  const fieldProps = { focus, values: texts, onChangeText: setText, errors: checks.errors };
+  const fieldProps: CorrespondenceFieldProps = {
+    focus,
+    values: texts,
+    onChangeText: setText,
+    errors: checks.errors,
+  };
 
   return { bloc, focus, fieldProps, send };
 }

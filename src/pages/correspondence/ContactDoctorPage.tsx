@@ -8,8 +8,10 @@ import {
   messageField,
   type CorrespondenceField,
 } from '@/components/correspondence/correspondenceFields';
-import { CorrespondenceScreen } from '@/components/correspondence/CorrespondenceScreen';
-import { useCorrespondenceForm } from '@/components/correspondence/useCorrespondenceForm';
+import {
+  CorrespondenceScreen,
+  enquiryOutcome,
+} from '@/components/correspondence/CorrespondenceScreen';
 import { FormFields } from '@/components/form/FormFields';
 import { FormPicker } from '@/components/form/FormPicker';
 
@@ -34,7 +36,6 @@ const fields = [...personFields, ...messageFields];
 
 /** A question or a side-effect report to one of the provider's doctors. */
 export function ContactDoctorPage() {
-  const form = useCorrespondenceForm(fields);
   const [selectedPosition, setSelectedPosition] = useState(0);
   const [correspondenceType, setCorrespondenceType] = useState(enquiryCorrespondenceTypes[0]);
 
@@ -46,22 +47,23 @@ export function ContactDoctorPage() {
   return (
     <CorrespondenceScreen
       title="Contact a Doctor"
-      bloc={form.bloc}
-      focusController={form.focus}
       introduction="Use this screen to contact one of our doctors if you have any questions or concerns about the flu vaccination."
-      successText="Your enquiry has been sent to Tarvella sucessfully."
-      helpOpening="Still need help? See our "
-      expectsReply
-      onSubmit={() => form.send(correspondenceType)}
+      outcome={enquiryOutcome}
+      fields={fields}
+      correspondenceType={correspondenceType}
     >
-      <FormFields fields={personFields} {...form.fieldProps} />
-      <FormPicker
-        label="Enquiry Type"
-        value={enquiryTypes[selectedPosition]}
-        options={enquiryTypes}
-        onSelected={_didSelectCorrespondenceType}
-      />
-      <FormFields fields={messageFields} {...form.fieldProps} />
+      {(fieldProps) => (
+        <>
+          <FormFields fields={personFields} {...fieldProps} />
+          <FormPicker
+            label="Enquiry Type"
+            value={enquiryTypes[selectedPosition]}
+            options={enquiryTypes}
+            onSelected={_didSelectCorrespondenceType}
+          />
+          <FormFields fields={messageFields} {...fieldProps} />
+        </>
+      )}
     </CorrespondenceScreen>
   );
 }

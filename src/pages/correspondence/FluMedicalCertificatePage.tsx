@@ -7,9 +7,10 @@ import {
   phoneNumberField,
   type CorrespondenceField,
 } from '@/components/correspondence/correspondenceFields';
-import { CorrespondenceScreen } from '@/components/correspondence/CorrespondenceScreen';
-import { useCorrespondenceForm } from '@/components/correspondence/useCorrespondenceForm';
-import { FormFields } from '@/components/form/FormFields';
+import {
+  CorrespondenceScreen,
+  enquiryOutcome,
+} from '@/components/correspondence/CorrespondenceScreen';
 
 const certificateRequest = 4;
 
@@ -24,20 +25,13 @@ const fields: readonly CorrespondenceField[] = [
 
 /** A request for a medical certificate for flu or flu-like symptoms. */
 export function FluMedicalCertificatePage() {
-  const form = useCorrespondenceForm(fields);
-
   return (
     <CorrespondenceScreen
       title="Request a Certificate"
-      bloc={form.bloc}
-      focusController={form.focus}
       introduction="Use this screen if you require a Medical Certificate due to flu or flu like symptoms."
-      successText="Your enquiry has been sent to Tarvella sucessfully."
-      helpOpening="Still need help? See our "
-      expectsReply
-      onSubmit={() => form.send(certificateRequest)}
-    >
-      <FormFields fields={fields} {...form.fieldProps} />
-    </CorrespondenceScreen>
+      outcome={enquiryOutcome}
+      fields={fields}
+      correspondenceType={certificateRequest}
+    />
   );
 }

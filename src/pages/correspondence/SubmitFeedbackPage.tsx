@@ -6,9 +6,10 @@ import {
   phoneNumberField,
   type CorrespondenceField,
 } from '@/components/correspondence/correspondenceFields';
-import { CorrespondenceScreen } from '@/components/correspondence/CorrespondenceScreen';
-import { useCorrespondenceForm } from '@/components/correspondence/useCorrespondenceForm';
-import { FormFields } from '@/components/form/FormFields';
+import {
+  CorrespondenceScreen,
+  type CorrespondenceOutcome,
+} from '@/components/correspondence/CorrespondenceScreen';
 
 const feedback = 2;
 
@@ -21,22 +22,22 @@ const fields: readonly CorrespondenceField[] = [
   { ...messageField('What are your is your question or concern?'), focusIndex: 5 },
 ];
 
+/** Feedback is read, not answered: the form promises no reply. */
+const feedbackOutcome: CorrespondenceOutcome = {
+  successText: 'Your feedback has been sent to Tarvella sucessfully.',
+  helpOpening: 'Need help? See our ',
+  expectsReply: false,
+};
+
 /** A problem report or feedback about the app or the provider. */
 export function SubmitFeedbackPage() {
-  const form = useCorrespondenceForm(fields);
-
   return (
     <CorrespondenceScreen
       title="Provide Feedback"
-      bloc={form.bloc}
-      focusController={form.focus}
       introduction="Use this screen to report a problem with Tarvella App or to provide feedback to Tarvella."
-      successText="Your feedback has been sent to Tarvella sucessfully."
-      helpOpening="Need help? See our "
-      expectsReply={false}
-      onSubmit={() => form.send(feedback)}
-    >
-      <FormFields fields={fields} {...form.fieldProps} />
-    </CorrespondenceScreen>
+      outcome={feedbackOutcome}
+      fields={fields}
+      correspondenceType={feedback}
+    />
   );
 }

@@ -1,10 +1,11 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { AppText, type AppTextRef } from '@/components/AppText';
 import { InlineLink, linkPairReach } from '@/components/InlineLink';
 import Ionicons from '@/components/Ionicons';
+import { pushAction } from '@/components/navigationActions';
 import { titleFocusable } from '@/components/Scaffold';
 import { RouteNames } from '@/routeNames';
 import { colors } from '@/theme/colors';
@@ -31,7 +32,6 @@ export function CorrespondenceSuccessView({
 }: CorrespondenceSuccessViewProps) {
   const navigation = useNavigation();
   const padding = usePagePadding(16);
-  const open = (route: string) => navigation.dispatch(StackActions.push(route));
   const sentRef = useRef<AppTextRef>(null);
 
   useEffect(() => {
@@ -57,11 +57,17 @@ export function CorrespondenceSuccessView({
       </View>
       <AppText variant="bodyMedium" style={styles.help}>
         {helpOpening}
-        <InlineLink onPress={() => open(RouteNames.symptomChecker)} reach={linkPairReach.first}>
+        <InlineLink
+          onPress={() => navigation.dispatch(pushAction(RouteNames.symptomChecker))}
+          reach={linkPairReach.first}
+        >
           Symptom Checker.
         </InlineLink>
         {' or read our '}
-        <InlineLink onPress={() => open(RouteNames.faqCategories)} reach={linkPairReach.second}>
+        <InlineLink
+          onPress={() => navigation.dispatch(pushAction(RouteNames.faqCategories))}
+          reach={linkPairReach.second}
+        >
           FAQ
         </InlineLink>
       </AppText>

@@ -1,0 +1,52 @@
+import { testSandbox } from '@/test/testSandbox';
+
+import { BookingSlotsBloc } from './BookingSlotsBloc';
+import type { BookingSlotsState } from './BookingSlotsState';
+
+const sandbox = testSandbox('booking-slots-bloc-secret');
+
+/** The states one reload publishes, up to the first that is not loading. */
+function reload(bloc: BookingSlotsBloc): Promise<BookingSlotsState[]> {
+  return new Promise((resolve) => {
+    const states: BookingSlotsState[] = [];
+    const stop = bloc.subscribeState((state) => {
+      states.push(state);
+      if (state.isLoading) return;
+      stop();
+      resolve(states);
+    });
+    bloc.onReloadSlots();
+  });
+}
+
+async function openedOn(api = sandbox.api()) {
+  const opened = (await api.getBooking('OPEN1'))!;
+  return { opened, bloc: new BookingSlotsBloc(opened, api) };
+}
+
+test('a reload shows that it is loading, then the places as they are now', async () => {
+  const { bloc } = await openedOn();
+  await sandbox.admin('/slot', { code: 'OPEN1', slotNo: 2, slotStaffTotal: 'full' });
+  const states = await reload(bloc);
+  expect(states.map((s) => [s.isLoading, s.loadFailed])).toEqual([
+    [true, false],
+    [false, false],
+  ]);
+  expect(bloc.state.booking.bookingSlots?.find((s) => s.slotNo === 2)?.isFull).toBe(true);
+  await bloc.close();
+});
+
+test('a failed reload is kept in the state for the screen to say, never raised as a message', async () => {
+  const { opened, bloc } = await openedOn();
+  const raised: unknown[] = [];
+  bloc.exceptionStream.subscribe((error) => raised.push(error));
+  await sandbox.admin('/faults', { kind: 'status500', path: '/api/external/booking/41001' });
+  await reload(bloc);
+  expect(bloc.state.loadFailed).toBe(true);
+  expect(bloc.state.booking.equals(opened)).toBe(true);
+  expect(raised).toEqual([]);
+  // Tried again, it loads: the mark goes.
+  await reload(bloc);
+  expect(bloc.state.loadFailed).toBe(false);
+  await bloc.close();
+});

@@ -35,9 +35,18 @@ const sendsCrashReports = Boolean(exp.extra?.jabwise?.crashReportsDsn);
 // On the web the SDK keeps only the React Native parts that reporting uses; see that file.
 const crashServiceKeeps = new Set(['Platform', 'StyleSheet', 'View', 'Dimensions', 'LogBox']);
 const crashServiceAbsentPart = path.join(__dirname, 'src/platform/crashServiceAbsentPart.web.ts');
+const crashReporterModule = path.join(__dirname, 'src/platform/crashReporter.ts');
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@sentry/react-native' && !sendsCrashReports) return { type: 'empty' };
+  // Its bridge to the SDK (and the scrubber) likewise: a phone bundle has no chunks to leave it in.
+  if (
+    moduleName === '@/platform/crashService' &&
+    !sendsCrashReports &&
+    context.originModulePath === crashReporterModule
+  ) {
+    return { type: 'empty' };
+  }
   if (platform === 'web' && /[\\/]node_modules[\\/]@sentry[\\/]/.test(context.originModulePath)) {
     const part = /^react-native-web\/dist\/exports\/(\w+)$/.exec(moduleName)?.[1];
     if (part && !crashServiceKeeps.has(part)) {

@@ -195,15 +195,15 @@ export function keptEntriesText(labels: readonly string[]): string {
 export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
   const booking = useBlocState(bloc).booking;
   const focus = useStepFocus(screenCaptureKey);
-  const entries = useCustomEntries(bloc);
+  const answers = useCustomEntries(bloc);
   const person = usePersonDetails();
-  const checks = useParticipantChecks(bloc, focus, entries.entries);
-  useEntriesKeptForNextPerson(bloc, entries);
+  const checks = useParticipantChecks(bloc, focus, answers.entries);
+  useEntriesKeptForNextPerson(bloc, answers);
 
   const submit = () =>
     bloc.onAddParticipantDetails({
       ...person.details(),
-      customEntries: new Map(entries.entries.map((entry, k) => [entry, entries.responses[k]])),
+      customEntries: answers.byEntry(),
       slotNumber: slot?.slotNo,
     });
 
@@ -222,7 +222,7 @@ export function NewBookingPage({ bloc, slot }: PageParams<'NewBookingPage'>) {
       {booking.paymentRequired === true ? <PaymentRequiredLine booking={booking} /> : null}
       <CollectionNotice />
       <PersonFields booking={booking} person={person} focus={focus} checks={checks} />
-      <CustomEntryFields entries={entries} focus={focus} checks={checks} />
+      <CustomEntryFields answers={answers} focus={focus} checks={checks} />
     </BookingStepScreen>
   );
 }
@@ -274,6 +274,8 @@ interface CustomEntryAnswers {
   /** The labels of the entries kept from the last person booked into the session. */
   readonly keptLabels: readonly string[];
   setResponse(k: number, value: string): void;
+  /** Each entry with its answer, as the controller takes them. */
+  byEntry(): Map<CustomEntry, string>;
 }
 
 function useCustomEntries(bloc: BookingBloc): CustomEntryAnswers {
@@ -289,6 +291,7 @@ function useCustomEntries(bloc: BookingBloc): CustomEntryAnswers {
     keptLabels: kept,
     setResponse: (k, value) =>
       setResponses((current) => current.map((r, i) => (i === k ? value : r))),
+    byEntry: () => new Map(entries.map((entry, k) => [entry, responses[k]])),
   };
 }
 
@@ -385,11 +388,11 @@ function PersonFields({
 
 /** The booking's own entries, a list or a text each, under a note on those kept. */
 function CustomEntryFields({
-  entries: answers,
+  answers,
   focus,
   checks,
 }: {
-  entries: CustomEntryAnswers;
+  answers: CustomEntryAnswers;
   focus: FocusController;
   checks: FieldChecks;
 }) {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfigData } from '@/config/AppConfigData';
 import { conditionsPreferenceKey } from '@/common/userHealthLists';
-import { searchThrottleMs } from '@/components/MaterialSearch';
+import { searchThrottleMs } from '@/components/useSearchResults';
 import { sl } from '@/injection_container';
 import { ConditionPage } from '@/pages/health/ConditionPage';
 import { ConditionsPage, noConditionsText } from '@/pages/health/ConditionsPage';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { AppConfigData } from '@/config/AppConfigData';
 import { maxTypedMedicationLength } from '@/common/MedicationData';
 import { medicationsPreferenceKey } from '@/common/userHealthLists';
-import { searchThrottleMs } from '@/components/MaterialSearch';
+import { searchThrottleMs } from '@/components/useSearchResults';
 import { sl } from '@/injection_container';
 import { MedicationPage } from '@/pages/health/MedicationPage';
 import { MedicationsPage, noMedicationsText } from '@/pages/health/MedicationsPage';

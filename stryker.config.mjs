@@ -5,6 +5,8 @@ export default {
   testRunner: 'jest',
   jest: { configFile: 'jest.stryker.config.js', enableFindRelatedTests: true },
   coverageAnalysis: 'perTest',
+  // Module-level values run every test for each mutant: most of the time for a fifth of them.
+  ignoreStatic: true,
   mutate: [
     'src/{bloc,model,common,networking}/**/*.ts',
     '!src/**/*.test.ts',

@@ -36,23 +36,12 @@ export interface FormDatePickerProps {
 /** The app's date pattern: day, month and the full year. */
 export const dateFieldPattern: DatePattern = 'dd/MM/yyyy';
 
-export function FormDatePicker({
-  label,
-  date,
-  icon,
-  onChanged,
-  range,
-  error,
-  boxRef,
-}: FormDatePickerProps) {
+export function FormDatePicker({ date, onChanged, range, ...field }: FormDatePickerProps) {
   return (
     <SheetPicker
-      label={label}
-      title={label}
+      {...field}
+      title={field.label}
       shown={formatDate(date, dateFieldPattern)}
-      icon={icon}
-      error={error}
-      boxRef={boxRef}
       closesKeyboard
       // The wheels open within the range, and confirm what they show.
       opensAt={() => dateWith(date, {}, range)}

@@ -32,15 +32,13 @@ export function initialPickerIndex(value: string, options: readonly string[]): n
   return Math.max(0, options.indexOf(value));
 }
 
-export function FormPicker({ label, value, options, onSelected, error, boxRef }: FormPickerProps) {
-  const name = pickerName(label);
+export function FormPicker({ value, options, onSelected, ...field }: FormPickerProps) {
+  const name = pickerName(field.label);
   return (
     <SheetPicker
-      label={label}
+      {...field}
       title={name}
       shown={value}
-      error={error}
-      boxRef={boxRef}
       opensAt={() => (options.length === 0 ? null : initialPickerIndex(value, options))}
       onConfirm={onSelected}
     >

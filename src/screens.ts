@@ -2,7 +2,7 @@
  * Every screen of the app, one row each: the route names, the parameter list, the route tables,
  * the addresses, the browser titles, what a reload leads to and the home drawer are all read
  * from here. Free of views (the drawer's pictures are plain assets), so that controllers can
- * name routes; each page is named by its export in `routedPages.ts`, which loads past home.
+ * name routes; a page is named by its export in `routedPages.ts`, which loads after home.
  */
 import type { ImageSourcePropType } from 'react-native';
 
@@ -26,15 +26,19 @@ export interface Carries<T> {
 const takes = <T>() => ({}) as Carries<T>;
 
 export interface ScreenRow<Key extends string = string> {
-  /** Its route name, for a screen opened by name; without one it is a page that screens push
-   * themselves, registered under its row's name (the page's class name). */
+  /**
+   * Its route name, for a screen opened by name; without one it is a page that screens push
+   * themselves, registered under its row's name (the page's class name).
+   */
   readonly route?: `${string}/`;
   /** Its export in `routedPages.ts` (HomePage: drawn at start). */
   readonly component: string;
   /** What it receives; nothing when absent. */
   readonly params?: Carries<unknown>;
-  /** A generated route, shown as a full-screen dialog: the argument it is pushed with, and the
-   * prop that takes it, or the product site's page it shows. */
+  /**
+   * A generated route, shown as a full-screen dialog: the argument it is pushed with and the
+   * prop that takes it, or the product site's page it shows.
+   */
   readonly modal?: {
     readonly argument?: Carries<unknown>;
     readonly argumentAs?: string;
@@ -46,8 +50,10 @@ export interface ScreenRow<Key extends string = string> {
   readonly title: string;
   /** The screen it is opened from, so that back from its address goes where it would. */
   readonly parent?: Key;
-  /** Drawn only with one of these params (kept in memory, never in the address): a reload or a
-   * shared address opens `at` instead, saying the booking was interrupted when `interrupted`. */
+  /**
+   * Drawn only with one of these params (kept in memory, never in the address): a reload or a
+   * shared address opens `at` instead, saying the booking was interrupted when `interrupted`.
+   */
   readonly restartAt?: {
     readonly unless: readonly string[];
     readonly at: Key;

@@ -99,6 +99,7 @@ interface DrawerEntry {
 /** The screens with an entry in the drawer, in the screen table's order. */
 const drawerEntries: readonly DrawerEntry[] = screenRows.flatMap(([key, { drawer }]) => {
   if (!drawer) return [];
+  // Opened by name alone: routeParams.typetest.ts holds every drawer row to that.
   const route = stackNameOf(key) as ParamlessRouteName;
   return [{ ...drawer, route: route === RouteNames.home ? undefined : route }];
 });

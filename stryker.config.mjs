@@ -29,5 +29,5 @@ export default {
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },
   clearTextReporter: { allowColor: false, logTests: false, reportScoreTable: true },
   tempDirName: '.stryker-tmp',
-  timeoutMS: 20000,
+  timeoutMS: 10000,
 };

@@ -2,8 +2,15 @@
 // runs the same tests under the other platform's files).
 const { projects } = require('./jest.config');
 
+const ios = projects.find((project) => project.displayName === 'ios');
+
 module.exports = {
-  ...projects.find((project) => project.displayName === 'ios'),
+  ...ios,
+  // The run works in a copy under .stryker-tmp, which the everyday runs leave out.
+  testPathIgnorePatterns: ios.testPathIgnorePatterns.filter(
+    (pattern) => !pattern.includes('stryker'),
+  ),
+  modulePathIgnorePatterns: [],
   rootDir: __dirname,
   testTimeout: 30000,
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],

@@ -3,7 +3,7 @@
  * RemoteCrashReporter): what it collects, what it leaves out, and how our reports reach it.
  * Kept out of the start of the app with the SDK itself.
  */
-import type { CrashEntry, CrashService, CrashServiceSettings } from '@/platform/crashReporter';
+import type { CrashEntry, CrashService, CrashServiceSettings } from '@/platform/crashTypes';
 import {
   SCREEN_TAG,
   scrubBreadcrumb,

@@ -28,9 +28,17 @@ const manifest = {
   ],
 };
 
-// The worker is registered once the page has loaded, so it costs the first screen nothing. A
-// new export installs beside the old one and waits: the page offers to reload into it, and it
-// takes over by itself at the next start. Either way a page only ever runs one export's files.
+// The worker is registered a few seconds after the page has loaded, once the browser is idle:
+// its precache downloads every file of the export, which would otherwise compete with the first
+// screen (load comes before the home screen is drawn). A new export installs beside the old one
+// and waits: the page offers to reload into it, and it takes over by itself at the next start.
+// Either way a page only ever runs one export's files.
+//
+// After load: long enough for the first screen to be drawn on a slow phone; then the first idle
+// moment, or this long at most.
+const settleMs = 3000;
+const idleTimeoutMs = 5000;
+
 const registration = `<script>
 if ('serviceWorker' in navigator) {
   var reloading = false;
@@ -39,7 +47,15 @@ if ('serviceWorker' in navigator) {
     reloading = true;
     window.location.reload();
   }
-  window.addEventListener('load', function () {
+  function whenSettled(run) {
+    window.addEventListener('load', function () {
+      setTimeout(function () {
+        if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: ${idleTimeoutMs} });
+        else run();
+      }, ${settleMs});
+    });
+  }
+  whenSettled(function () {
     navigator.serviceWorker.register('/sw.js').then(function (registration) {
       // A browser that blocks workers may answer with none.
       if (!registration) return;

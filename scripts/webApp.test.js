@@ -1,10 +1,11 @@
-const { expect, test } = require('@jest/globals');
+const { expect, jest, test } = require('@jest/globals');
 
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const vm = require('node:vm');
 
-const { finishWebApp } = require('./webApp');
+const { finishIndexHtml, finishWebApp } = require('./webApp');
 
 function exportFixture() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'webapp-'));
@@ -87,4 +88,42 @@ test('finishing fails when the start bundle no longer loads a face it preloads',
   const bundle = path.join(dir, '_expo', 'static', 'js', 'web', 'index-1.js');
   fs.writeFileSync(bundle, fs.readFileSync(bundle, 'utf8').replace('Montserrat_700Bold', 'Bold'));
   await expect(finishWebApp(dir)).rejects.toThrow(/Montserrat_700Bold/);
+});
+
+/** The page's registration script, run in a stand-in window that records what it asks for. */
+function runRegistration({ idle }) {
+  const html = finishIndexHtml('<html><head></head><body></body></html>');
+  const script = /<script>([\s\S]*)<\/script>/.exec(html)[1];
+  const listeners = {};
+  const timers = [];
+  const idleCallbacks = [];
+  const register = jest.fn(() => new Promise(() => {}));
+  const page = {
+    navigator: { serviceWorker: { register, addEventListener() {} } },
+    document: {},
+    location: { reload() {} },
+    addEventListener: (type, listener) => (listeners[type] ??= []).push(listener),
+    setTimeout: (callback) => timers.push(callback),
+  };
+  if (idle) page.requestIdleCallback = (callback) => idleCallbacks.push(callback);
+  page.window = page;
+  vm.runInNewContext(script, page);
+  return { listeners, timers, idleCallbacks, register };
+}
+
+test.each([
+  ['waits for the first idle moment after that', true],
+  ['registers then in a browser that has no idle callback', false],
+])('the worker is not registered before the page has loaded and settled; it %s', (_, idle) => {
+  const page = runRegistration({ idle });
+  expect(page.register).not.toHaveBeenCalled();
+  for (const listener of page.listeners.load) listener();
+  expect(page.register).not.toHaveBeenCalled();
+  for (const timer of page.timers.splice(0)) timer();
+  if (idle) {
+    expect(page.register).not.toHaveBeenCalled();
+    for (const callback of page.idleCallbacks.splice(0)) callback();
+  }
+  expect(page.register).toHaveBeenCalledTimes(1);
+  expect(page.register).toHaveBeenCalledWith('/sw.js');
 });

@@ -13,5 +13,7 @@ module.exports = {
   modulePathIgnorePatterns: [],
   rootDir: __dirname,
   testTimeout: 30000,
-  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+  // The layers' own tests: the views' tests reach the same code through a screen, at many times
+  // the cost per mutant.
+  testMatch: ['<rootDir>/src/{bloc,model,common,networking}/**/*.test.ts'],
 };

@@ -62,7 +62,7 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^src/',
-        pathNot: ['^src/routing\\.tsx$', '^src/routedPages\\.ts$'],
+        pathNot: ['^src/routing\\.tsx$', '^src/routed\\w*\\.ts$'],
       },
       to: { path: '^src/pages/' },
     },

@@ -7,13 +7,16 @@ const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
-// Expo's web import() requires the module before its chunk has arrived; on a page with
-// ErrorUtils that require reports a fatal error before the chunk is fetched. Metro's own loader
-// fetches the chunk first, then requires it.
 // The web build draws its faces from WOFF2 files (phones keep the TTFs).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-config.transformer.asyncRequireModulePath = 'metro-runtime/src/modules/asyncRequire';
+// Expo's web import() requires the module before its chunk has arrived; on a page with
+// ErrorUtils that require reports a fatal error before the chunk is fetched. Metro's own loader
+// fetches the chunk first, then requires it; ours also fetches the part the chunks share.
+config.transformer.asyncRequireModulePath = path.join(
+  __dirname,
+  'src/asyncRequireWithSharedPart.js',
+);
 
 // The build settings are inlined into the bundle when a module is transformed, so a cached
 // transform carries the settings of the build that made it. The cache therefore lives in this

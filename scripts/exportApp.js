@@ -56,6 +56,7 @@ function exportApp(args, env = process.env) {
   verifyExport(outputDir, childEnv);
   console.log(`Checked: ${path.relative(root, outputDir)} carries the requested build settings.`);
   if (argAfter(args, '--platform') !== 'web') return;
+  require('./lazyCommonChunk').lazyCommonChunk(outputDir);
   markStartScripts(outputDir);
   // Last: the worker's precache lists the files as they are served.
   const finished = spawnSync(process.execPath, [path.join(__dirname, 'webApp.js'), outputDir], {

@@ -2,11 +2,14 @@ import { lazy, type ComponentProps, type ComponentType } from 'react';
 
 import { sl } from '@/injection_container';
 import { AppConfigData } from '@/config/AppConfigData';
+import type { WireTypes } from '@/networking/Api';
+import { importArea, importWireTypes, type Areas } from '@/routedAreas';
 import type { PageName, RouteName } from '@/routeNames';
 import type { PageParams } from '@/routeParams';
 import {
   screenRows,
   stackNameOf,
+  type ScreenArea,
   type ScreenKey,
   type ScreenRow,
   type Screens,
@@ -21,34 +24,54 @@ type PageKey = {
   [Key in keyof RoutedPages]: RoutedPages[Key] extends ComponentType<any> ? Key : never;
 }[keyof RoutedPages];
 
-let loading: Promise<RoutedPages> | undefined;
+const loadingAreas = new Map<ScreenArea, Promise<Areas[ScreenArea]>>();
 
-/** Loads the screens past the home screen, once. */
-export function loadRoutedPages(): Promise<RoutedPages> {
-  loading ??= import('@/routedPages');
-  return loading;
+/** Loads the screens of one area, once. */
+function loadArea<Area extends ScreenArea>(area: Area): Promise<Areas[Area]> {
+  let loading = loadingAreas.get(area);
+  if (!loading) {
+    loading = importArea(area);
+    loadingAreas.set(area, loading);
+  }
+  return loading as Promise<Areas[Area]>;
 }
 
-/** A screen loaded when first drawn. */
-function page(name: PageKey): Screen {
+const areas: readonly ScreenArea[] = ['booking', 'health', 'correspondence'];
+
+/** Loads every screen past the home screen, once. */
+export function loadRoutedPages(): Promise<RoutedPages> {
+  return Promise.all(areas.map(loadArea)).then((parts) => Object.assign({}, ...parts));
+}
+
+/** Loads the records the service's answers are read with: the web build's shared part. */
+export function loadWireTypes(): Promise<WireTypes> {
+  return importWireTypes();
+}
+
+/** A screen loaded when first drawn, with the other screens of its area. */
+function page(area: ScreenArea, name: PageKey): Screen {
   return lazy<Screen>(() =>
-    loadRoutedPages().then((pages) => ({ default: pages[name] as Screen })),
+    loadArea(area).then((pages) => ({
+      default: (pages as Partial<Record<PageKey, Screen>>)[name] as Screen,
+    })),
   );
 }
 
-/** The component a row names, with its props; a name `routedPages.ts` does not export fails. */
+/** The component a row names, with its props; a name its area's module does not export fails. */
 type Drawn<Key extends ScreenKey> = Screens[Key]['component'] extends 'HomePage'
   ? typeof HomePage
-  : Screens[Key]['component'] extends PageKey
-    ? ComponentType<ComponentProps<RoutedPages[Screens[Key]['component']]>>
-    : { notExportedByRoutedPages: Screens[Key]['component'] };
+  : Screens[Key] extends { readonly area: infer Area extends ScreenArea }
+    ? Screens[Key]['component'] extends keyof Areas[Area] & PageKey
+      ? ComponentType<ComponentProps<RoutedPages[Screens[Key]['component']]>>
+      : { notExportedByItsArea: Screens[Key]['component'] }
+    : { withoutArea: Key };
 
 // Home is drawn at start; every other screen once per component, shared by the rows naming it.
 const loaded = new Map<string, Screen>([['HomePage', HomePage]]);
 function componentOf(row: ScreenRow): Screen {
   let component = loaded.get(row.component);
   if (!component) {
-    component = page(row.component as PageKey);
+    component = page(row.area as ScreenArea, row.component as PageKey);
     loaded.set(row.component, component);
   }
   return component;

@@ -25,6 +25,9 @@ export interface Carries<T> {
 
 const takes = <T>() => ({}) as Carries<T>;
 
+/** The screens past home load in three parts on the web, one per area. */
+export type ScreenArea = 'booking' | 'health' | 'correspondence';
+
 export interface ScreenRow<Key extends string = string> {
   /**
    * Its route name, for a screen opened by name; without one it is a page that screens push
@@ -33,6 +36,8 @@ export interface ScreenRow<Key extends string = string> {
   readonly route?: `${string}/`;
   /** Its export in `routedPages.ts` (HomePage: drawn at start). */
   readonly component: string;
+  /** The part of the web bundle its component loads with (HomePage: none, drawn at start). */
+  readonly area?: ScreenArea;
   /** What it receives; nothing when absent. */
   readonly params?: Carries<unknown>;
   /**
@@ -84,6 +89,7 @@ export const screens = screenTable({
   findBooking: {
     route: 'find_booking/',
     component: 'FindBookingPage',
+    area: 'booking',
     /**
      * From a booking link (its code, or what stood where no code could), or after a reload or
      * the browser's history ended a booking attempt.
@@ -96,12 +102,14 @@ export const screens = screenTable({
   myBookings: {
     route: 'my_bookings/',
     component: 'MyBookingsPage',
+    area: 'booking',
     path: 'my-bookings',
     title: 'My Bookings',
     drawer: { label: 'My Bookings', picture: require('../assets/graphics/menu_my_bookings.png') },
   },
   ChooseSessionPage: {
     component: 'ChooseSessionPage',
+    area: 'booking',
     params: takes<{ results: readonly BookingSearchResult[] }>(),
     path: 'sessions',
     title: 'Choose Session',
@@ -109,6 +117,7 @@ export const screens = screenTable({
   },
   PublicBookingDetailsPage: {
     component: 'PublicBookingDetailsPage',
+    area: 'booking',
     params: takes<{ booking: Booking }>(),
     path: 'booking/session',
     title: 'Public Session',
@@ -116,6 +125,7 @@ export const screens = screenTable({
   },
   ChooseBookingSlotPage: {
     component: 'ChooseBookingSlotPage',
+    area: 'booking',
     params: takes<{ booking: Booking }>(),
     path: 'booking/times',
     title: 'Choose Appointment Time',
@@ -124,6 +134,7 @@ export const screens = screenTable({
   reselectBookingSlot: {
     route: 'reselect_booking_slot/',
     component: 'ReselectBookingSlotPage',
+    area: 'booking',
     modal: { argument: takes<BookingBloc>(), argumentAs: 'bloc' },
     path: 'booking/times/again',
     title: 'Time Not Available',
@@ -131,6 +142,7 @@ export const screens = screenTable({
   },
   BookingWaitListPage: {
     component: 'BookingWaitListPage',
+    area: 'booking',
     params: takes<{ booking: Booking }>(),
     path: 'booking/wait-list',
     title: 'Wait List',
@@ -138,6 +150,7 @@ export const screens = screenTable({
   },
   NewBookingPage: {
     component: 'NewBookingPage',
+    area: 'booking',
     /** No slot: the attempt joins the wait list. */
     params: takes<{ bloc: BookingBloc; slot?: BookingSlot }>(),
     path: 'booking/details',
@@ -146,6 +159,7 @@ export const screens = screenTable({
   },
   ParticipantConsentPage: {
     component: 'ParticipantConsentPage',
+    area: 'booking',
     params: takes<{ bloc: BookingBloc }>(),
     path: 'booking/consent',
     title: 'Consent',
@@ -153,6 +167,7 @@ export const screens = screenTable({
   },
   BookingPaymentPage: {
     component: 'BookingPaymentPage',
+    area: 'booking',
     params: takes<{ bloc: BookingBloc }>(),
     path: 'booking/payment',
     title: 'Payment',
@@ -160,6 +175,7 @@ export const screens = screenTable({
   },
   BookingResultPage: {
     component: 'BookingResultPage',
+    area: 'booking',
     params: takes<{ consentFailure?: boolean; confirmation?: BookingConfirmation }>(),
     path: 'booking/result',
     title: 'Success',
@@ -169,6 +185,7 @@ export const screens = screenTable({
   fluPreventionTips: {
     route: 'flu_prevention_tips/',
     component: 'FluPreventionTipsPage',
+    area: 'health',
     path: 'prevention',
     title: 'Flu Prevention Tips',
     drawer: { label: 'Flu Prevention Tips', picture: require('../assets/graphics/menu_flu.png') },
@@ -176,6 +193,7 @@ export const screens = screenTable({
   fluPreventionStepsCarosel: {
     route: 'flu_prevention_steps_carosel/',
     component: 'FluPreventionStepsCaroselPage',
+    area: 'health',
     modal: {},
     path: 'prevention/steps',
     title: 'Flu Prevention Steps',
@@ -184,6 +202,7 @@ export const screens = screenTable({
   symptomChecker: {
     route: 'symptom_checker/',
     component: 'SymptomCheckerPage',
+    area: 'health',
     path: 'symptom-checker',
     title: 'Symptom Checker',
     drawer: {
@@ -195,6 +214,7 @@ export const screens = screenTable({
   symptomCheckerAgreement: {
     route: 'symptom_checker_agreement/',
     component: 'SymptomCheckerAgreementPage',
+    area: 'health',
     path: 'symptom-checker/agreement',
     title: 'Symptom Checker',
     parent: 'symptomChecker',
@@ -202,6 +222,7 @@ export const screens = screenTable({
   symptomCheckerCarosel: {
     route: 'symptom_checker_carosel/',
     component: 'SymptomCheckerCaroselPage',
+    area: 'health',
     modal: {},
     path: 'symptom-checker/questions',
     title: 'Symptom Checker',
@@ -210,12 +231,14 @@ export const screens = screenTable({
   faqCategories: {
     route: 'faq_categories/',
     component: 'FAQCategoriesPage',
+    area: 'health',
     path: 'faq',
     title: 'FAQ',
     drawer: { label: 'FAQ', picture: require('../assets/graphics/menu_faq.png') },
   },
   FAQCategoryPage: {
     component: 'FAQCategoryPage',
+    area: 'health',
     /**
      * Without `faqs` (opened from its address) the page finds them by the category's name.
      * `dated`: the ISO date of the document they come from, when it is known.
@@ -227,6 +250,7 @@ export const screens = screenTable({
   },
   FAQQuestionPage: {
     component: 'FAQQuestionPage',
+    area: 'health',
     params: takes<{ faq: Faq; dated?: string }>(),
     path: 'faq-answer',
     title: 'FAQ',
@@ -235,6 +259,7 @@ export const screens = screenTable({
   medicalAdvice: {
     route: 'medical_advice/',
     component: 'MedicalAdvicePage',
+    area: 'health',
     path: 'advice',
     title: 'Medical Advice',
     drawer: { label: 'Medical Advice', picture: require('../assets/graphics/menu_medi.png') },
@@ -242,12 +267,14 @@ export const screens = screenTable({
   medications: {
     route: 'medications/',
     component: 'MedicationsPage',
+    area: 'health',
     path: 'medications',
     title: 'My Medications',
     parent: 'medicalAdvice',
   },
   MedicationPage: {
     component: 'MedicationPage',
+    area: 'health',
     params: takes<{ medication: Medication; pushNamed: PushNamed }>(),
     path: 'medications/medication',
     title: 'Medication Details',
@@ -256,12 +283,14 @@ export const screens = screenTable({
   conditions: {
     route: 'conditions/',
     component: 'ConditionsPage',
+    area: 'health',
     path: 'conditions',
     title: 'My Conditions',
     parent: 'medicalAdvice',
   },
   ConditionPage: {
     component: 'ConditionPage',
+    area: 'health',
     params: takes<{ condition: Condition; pushNamed: PushNamed }>(),
     path: 'conditions/condition',
     title: 'Condition Details',
@@ -271,6 +300,7 @@ export const screens = screenTable({
   contactDoctor: {
     route: 'contact_doctor/',
     component: 'ContactDoctorPage',
+    area: 'correspondence',
     path: 'contact-doctor',
     title: 'Contact a Doctor',
     drawer: { label: 'Contact Doctor', picture: require('../assets/graphics/menu_condo.png') },
@@ -278,6 +308,7 @@ export const screens = screenTable({
   submitFeedback: {
     route: 'submit_feedback/',
     component: 'SubmitFeedbackPage',
+    area: 'correspondence',
     path: 'feedback',
     title: 'Provide Feedback',
     drawer: { label: 'Provide Feedback', picture: 'feedback' },
@@ -285,6 +316,7 @@ export const screens = screenTable({
   fluMedicalCertificate: {
     route: 'flu_medical_certificate/',
     component: 'FluMedicalCertificatePage',
+    area: 'correspondence',
     path: 'certificate',
     title: 'Request a Certificate',
     drawer: {
@@ -296,12 +328,14 @@ export const screens = screenTable({
   whoIsTarvella: {
     route: 'who_is_tarvella/',
     component: 'WhoIsTarvellaPage',
+    area: 'health',
     path: 'about',
     title: 'Who is Tarvella',
   },
   terms: {
     route: 'terms/',
     component: 'WebViewPage',
+    area: 'booking',
     modal: { productSitePage: '/terms-of-service/' },
     path: 'terms',
     title: 'Terms and Conditions',
@@ -309,6 +343,7 @@ export const screens = screenTable({
   privacy: {
     route: 'privacy/',
     component: 'WebViewPage',
+    area: 'booking',
     modal: { productSitePage: '/privacy-policy/' },
     path: 'privacy',
     title: 'Privacy Policy',

@@ -46,6 +46,8 @@ export function exportProject(
     },
   );
   if (platform !== 'web') return;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the app's shared part leaves the start as in exportApp.js
+  if (projectRoot === root) require('../../scripts/lazyCommonChunk').lazyCommonChunk(outputDir);
   // Every web build gets the compile hint, the bare app's too: a build step that any app could
   // take is no part of the difference between the two.
   markStartScripts(outputDir);

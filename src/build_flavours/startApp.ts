@@ -12,7 +12,7 @@ import { analyticsService, type Analytics } from '@/platform/analytics';
 import { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
 import { crashReporter } from '@/platform/crashReporter';
 import { lockPortrait } from '@/platform/orientation';
-import { loadRoutedPages } from '@/routing';
+import { loadWireTypes } from '@/routing';
 
 /** The analytics service, with each screen it is told of also told to the crash reporter. */
 function withScreensForCrashReports(analytics: Analytics): Analytics {
@@ -28,7 +28,7 @@ function withScreensForCrashReports(analytics: Analytics): Analytics {
 
 export async function startApp(config: AppConfigData): Promise<void> {
   await Promise.all([analyticsService().initialize(), crashReporter().initialize()]);
-  setWireTypesLoader(() => loadRoutedPages().then((pages) => pages.wireTypes));
+  setWireTypesLoader(loadWireTypes);
   const observer = new AnalyticsRouteObserver(withScreensForCrashReports(analyticsService()));
   initDependencyInjection(config, observer);
   await lockPortrait();

@@ -34,9 +34,9 @@ export type WireTypes = typeof import('@/networking/wireTypes');
 let loadWireTypes: (() => Promise<WireTypes>) | undefined;
 
 /**
- * Says where the record layer comes from. Start-up hands it the part of the bundle that holds the
- * screens past home (which use the records too), so the records never load before the first
- * answer and never in a part of their own; tests hand it the module itself.
+ * Says where the record layer comes from. Start-up hands it a loader of its own small part of the
+ * web bundle (with the part the screens share), so the records never load before the first
+ * answer; tests hand it the module itself.
  */
 export function setWireTypesLoader(loader: () => Promise<WireTypes>): void {
   loadWireTypes = loader;

@@ -60,6 +60,35 @@ describe('what is kept of a confirmation', () => {
     for (const secret of ['4242', 'Visa', 'consent', 'brand']) expect(text).not.toContain(secret);
   });
 
+  test('blank texts are not kept', () => {
+    const entry = toSavedBooking({
+      ...confirmation,
+      site: '  ',
+      time: '',
+      reference: ' ',
+      paid: { amount: '', brand: 'Visa', last4: '4242' },
+    });
+    for (const name of ['site', 'time', 'reference', 'paidAmount']) {
+      expect(entry).not.toHaveProperty(name);
+    }
+    expect(toSavedBooking({ ...confirmation, site: undefined, reference: undefined })).toEqual({
+      ...saved,
+      site: undefined,
+      reference: undefined,
+    });
+  });
+
+  test('a confirmation without a readable time of making is saved as made now', () => {
+    jest.useFakeTimers({ now: new Date('2025-06-02T08:00:00.000Z') });
+    try {
+      expect(toSavedBooking({ ...confirmation, madeAtIso: 'not a time' }).madeAt).toBe(
+        '2025-06-02T08:00:00.000Z',
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a wait-list entry keeps no time or slot', () => {
     const entry = toSavedBooking({ ...confirmation, kind: 'waitList', paid: undefined });
     expect(entry).toMatchObject({ kind: 'waitList', date: '2025-06-20' });
@@ -137,6 +166,36 @@ describe('reading what is stored never fails', () => {
       0,
       'partlyUnreadable',
     ],
+    [
+      'a day with more before it',
+      `{"version":1,"bookings":[${valid.replace('"2025-06-20"', '"x2025-06-20"')}]}`,
+      0,
+      'partlyUnreadable',
+    ],
+    [
+      'a day with more after it',
+      `{"version":1,"bookings":[${valid.replace('"2025-06-20"', '"2025-06-20T10:00"')}]}`,
+      0,
+      'partlyUnreadable',
+    ],
+    [
+      'no address',
+      `{"version":1,"bookings":[${valid.replace('"88 Sussex Street, Sydney NSW 2000"', 'null')}]}`,
+      0,
+      'partlyUnreadable',
+    ],
+    [
+      'a name that is no text',
+      `{"version":1,"bookings":[${valid.replace('"Ava Nguyen"', '["Ava"]')}]}`,
+      0,
+      'partlyUnreadable',
+    ],
+    [
+      'an e-mail that is no text',
+      `{"version":1,"bookings":[${valid.replace('"ava@example.com"', '42')}]}`,
+      0,
+      'partlyUnreadable',
+    ],
     ['the same booking twice', `{"version":1,"bookings":[${valid},${valid}]}`, 1, undefined],
   ])('%s', (_, text, count, problem) => {
     const list = decodeMyBookings(text);
@@ -188,6 +247,23 @@ describe('saving and removing', () => {
     await addMyBooking(confirmation);
     expect(store.values.get(myBookingsUnreadableKey)).toBe('garbage');
     expect(stored().bookings).toEqual([saved]);
+  });
+
+  test('data put aside earlier stays when a readable list is written', async () => {
+    store.values.set(myBookingsUnreadableKey, 'garbage from before');
+    store.values.set(myBookingsPreferenceKey, encodeMyBookings([saved]));
+    await addMyBooking({ ...confirmation, slotNo: 3 });
+    await removeMyBookings([savedBookingKey(saved)]);
+    expect(store.values.get(myBookingsUnreadableKey)).toBe('garbage from before');
+    expect(stored().bookings).toHaveLength(1);
+  });
+
+  test('removing a booking that is not saved leaves the stored text as it was', async () => {
+    const text = `{"version":1,"bookings":[${JSON.stringify(saved)},"unreadable"]}`;
+    store.values.set(myBookingsPreferenceKey, text);
+    await removeMyBookings([savedBookingKey({ ...saved, slotNo: 9 })]);
+    expect(store.values.get(myBookingsPreferenceKey)).toBe(text);
+    expect(store.values.has(myBookingsUnreadableKey)).toBe(false);
   });
 
   test('removing takes only the named bookings from what is stored now', async () => {

@@ -55,6 +55,38 @@ describe('what the next person in a session keeps', () => {
     expect(keptEmployerEntries(undefined)).toBeUndefined();
   });
 
+  test.each<[string, [string, string][], Record<string, string> | undefined]>([
+    [
+      'the employer’s entries only',
+      [
+        ['payroll', 'E-77'],
+        ['phone', '08 5550 1234'],
+        ['firstName', 'Ava'],
+        ['custom1', 'Geology'],
+        ['custom12', 'Level 3'],
+      ],
+      { custom1: 'Geology', custom12: 'Level 3' },
+    ],
+    [
+      'not blank ones',
+      [
+        ['custom1', 'Geology'],
+        ['custom11', '   '],
+        ['custom13', ''],
+      ],
+      { custom1: 'Geology' },
+    ],
+    ['nothing when the employer’s entries were all blank', [['custom1', ' ']], undefined],
+    ['nothing when none were sent', [['payroll', 'E-77']], undefined],
+  ])('a booking keeps %s', (_, sent, kept) => {
+    rememberSessionBooking(
+      { bookingRef: 41009, email: 'ava@example.com', kind: 'booked' },
+      new Map(sent),
+    );
+    const entries = keptEmployerEntries(41009);
+    expect(entries && Object.fromEntries(entries)).toEqual(kept);
+  });
+
   test('a wait-list entry keeps the booking’s entries as they were', () => {
     rememberSessionBooking(
       { bookingRef: 41009, email: 'ava@example.com', kind: 'booked' },
@@ -128,5 +160,55 @@ describe('an address booked into the session already', () => {
     made();
     await preferences.setItem(myBookingsPreferenceKey, encodeMyBookings(stored));
     expect(await sessionBookingWarning(41009, email)).toBe(warning);
+  });
+});
+
+describe('what the warning says', () => {
+  test.each<[string, () => void, SavedBooking[], string]>([
+    [
+      'booked in this run',
+      () =>
+        rememberSessionBooking(
+          { bookingRef: 41009, email: 'ava@example.com', kind: 'booked' },
+          new Map(),
+        ),
+      [],
+      'You have just booked ava@example.com for this session. Use another e-mail address for the next person.',
+    ],
+    [
+      'put on the wait list in this run',
+      () =>
+        rememberSessionBooking(
+          { bookingRef: 41009, email: 'ava@example.com', kind: 'waitList' },
+          new Map(),
+        ),
+      [],
+      "You have just put ava@example.com on this session's wait list. Use another e-mail address for the next person.",
+    ],
+    [
+      'booked, in My Bookings',
+      () => {},
+      [saved({})],
+      'ava@example.com is already booked for this session: it is in My Bookings. Use another e-mail address for the next person.',
+    ],
+    [
+      'on the wait list, in My Bookings',
+      () => {},
+      [saved({ kind: 'waitList' })],
+      "ava@example.com is already on this session's wait list: it is in My Bookings. Use another e-mail address for the next person.",
+    ],
+  ])('%s: the address as typed, without the spaces around it', async (_, made, stored, text) => {
+    made();
+    await preferences.setItem(myBookingsPreferenceKey, encodeMyBookings(stored));
+    expect(await sessionBookingWarning(41009, '  ava@example.com ')).toBe(text);
+  });
+
+  test('no warning without a session', async () => {
+    rememberSessionBooking(
+      { bookingRef: 41009, email: 'ava@example.com', kind: 'booked' },
+      new Map(),
+    );
+    await preferences.setItem(myBookingsPreferenceKey, encodeMyBookings([saved({})]));
+    expect(await sessionBookingWarning(undefined, 'ava@example.com')).toBeUndefined();
   });
 });

@@ -17,6 +17,7 @@ describe('a booking request on its way, read after a reload', () => {
   });
 
   it.each([
+    ['at the moment it went out', after(0), true],
     ['a moment later', after(20_000), true],
     ['just inside its lifetime', after(pendingBookingLifetimeMs), true],
     ['once its lifetime is over', after(pendingBookingLifetimeMs + 1), false],
@@ -38,14 +39,19 @@ describe('a booking request on its way, read after a reload', () => {
     expect(await store.getItem(pendingBookingPreferenceKey)).toBeNull();
   });
 
-  it.each([['not JSON'], ['{"email":""}'], ['{"email":"a@b.co","sentAt":"yesterday"}'], ['[]']])(
-    'a stored %s is no booking, and is cleared',
-    async (text) => {
-      await store.setItem(pendingBookingPreferenceKey, text);
-      expect(await takePendingBooking(after(1000))).toBeUndefined();
-      expect(await store.getItem(pendingBookingPreferenceKey)).toBeNull();
-    },
-  );
+  it.each([
+    ['not JSON'],
+    ['{"email":""}'],
+    ['{"email":"a@b.co","sentAt":"yesterday"}'],
+    ['[]'],
+    [`{"email":"","sentAt":"${sentAt.toISOString()}"}`],
+    [`{"email":42,"sentAt":"${sentAt.toISOString()}"}`],
+    [`{"bookingRef":41001,"sentAt":"${sentAt.toISOString()}"}`],
+  ])('a stored %s is no booking, and is cleared', async (text) => {
+    await store.setItem(pendingBookingPreferenceKey, text);
+    expect(await takePendingBooking(after(1000))).toBeUndefined();
+    expect(await store.getItem(pendingBookingPreferenceKey)).toBeNull();
+  });
 
   it('nothing stored is nothing told', async () => {
     expect(await takePendingBooking()).toBeUndefined();

@@ -187,6 +187,36 @@ describe('an appointment seen from a phone on another clock', () => {
       phoneIn('Australia/Sydney'),
       '09:00 Perth time (12:00 your time)',
     ],
+    [
+      '2027-01-15',
+      '10.15am',
+      perth,
+      phoneIn('Australia/Sydney'),
+      '10.15am Perth time (1.15pm your time)',
+    ],
+    [
+      '2027-01-15',
+      '10:15 a m',
+      perth,
+      phoneIn('Australia/Sydney'),
+      '10:15 a m Perth time (1:15 p m your time)',
+    ],
+    ['2027-01-15', '9:00', sydney, phoneIn('Australia/Perth'), '9:00 Sydney time (6:00 your time)'],
+    [
+      '2027-01-15',
+      '09:00',
+      sydney,
+      phoneIn('Australia/Perth'),
+      '09:00 Sydney time (06:00 your time)',
+    ],
+    // Spaces the service leaves around the time are not shown.
+    [
+      '2027-01-15',
+      ' 10:15am ',
+      perth,
+      phoneIn('Australia/Sydney'),
+      '10:15am Perth time (1:15pm your time)',
+    ],
   ])('%s %s at %s', (day, time, address, phone, text) => {
     expect(appointmentTimeText(day, time, address, phone)).toBe(text);
   });

@@ -11,6 +11,14 @@ describe('a slot time as the slot list shows it', () => {
     ['10:15 a.m.', { hour: 10, minute: 15 }],
     ['13:00', { hour: 13, minute: 0 }],
     ['0:15', { hour: 0, minute: 15 }],
+    ['10:59am', { hour: 10, minute: 59 }],
+    ['23:30', { hour: 23, minute: 30 }],
+    [' 10:15am ', { hour: 10, minute: 15 }],
+    ['10:15 a m', { hour: 10, minute: 15 }],
+    ['0:15am', undefined],
+    ['at 10:15am', undefined],
+    ['10:15am!', undefined],
+    ['10:15 and more', undefined],
     ['13:00pm', undefined],
     ['10:75am', undefined],
     ['24:00', undefined],
@@ -64,6 +72,10 @@ describe('when a slot starts: its time on the day, in the zone of the address', 
     [undefined, '10:15am'],
     ['2025-06-20', undefined],
     ['2025-02-30', '10:15am'],
+    ['2025-13-01', '10:15am'],
+    ['2025-00-10', '10:15am'],
+    ['2025-06-20T10:00', '10:15am'],
+    ['x2025-06-20', '10:15am'],
     ['20/06/2025', '10:15am'],
   ])('none without a real day and time (%s, %s)', (day, time) => {
     expect(slotStart(day, time, 'Perth WA')).toBeUndefined();
@@ -73,5 +85,11 @@ describe('when a slot starts: its time on the day, in the zone of the address', 
     expect(dayEnd('2025-06-20', 'Perth WA 6000')?.toISOString()).toBe('2025-06-20T16:00:00.000Z');
     expect(dayEnd('2025-12-31', 'Sydney NSW')?.toISOString()).toBe('2025-12-31T13:00:00.000Z');
     expect(dayEnd(undefined, 'Sydney NSW')).toBeUndefined();
+    expect(dayEnd('2025-13-01', 'Sydney NSW')).toBeUndefined();
+  });
+
+  test("a day of an address that names no place ends at the device's midnight (here UTC)", () => {
+    expect(dayEnd('2025-06-20', '1 High Street')?.toISOString()).toBe('2025-06-21T00:00:00.000Z');
+    expect(dayEnd('2025-12-31', '1 High Street')?.toISOString()).toBe('2026-01-01T00:00:00.000Z');
   });
 });

@@ -54,8 +54,26 @@ describe('the calendar entry of a booking', () => {
     ['a wait-list entry', { kind: 'waitList', time: undefined, slotNo: undefined }],
     ['a booking without a time', { time: undefined }],
     ['a booking without a day', { date: undefined }],
+    // Stored wait-list entries may still carry the time that was on show.
+    ['a wait-list entry with a time', { kind: 'waitList' }],
   ])('none for %s', (_, change) => {
     expect(calendarEventFor({ ...booking, ...change })).toBeUndefined();
+  });
+});
+
+describe('where and who, as the calendar shows them', () => {
+  test.each<[string, Partial<SavedBooking>, string]>([
+    ['no site', { site: undefined }, '100 St Georges Terrace, Perth WA 6000'],
+    ['a blank site', { site: '  ' }, '100 St Georges Terrace, Perth WA 6000'],
+    ['a blank address', { address: ' ' }, 'Redgum Mining Services – Head Office'],
+  ])('the location with %s', (_, change, location) => {
+    expect(calendarEventFor({ ...booking, ...change }, phoneInPerth)?.location).toBe(location);
+  });
+
+  test('the notes without a reference have no line for it', () => {
+    expect(calendarEventFor({ ...booking, reference: undefined }, phoneInPerth)?.notes).toBe(
+      'Participant: Ava Nguyen\nBooked with Tarvella (booking 41009).',
+    );
   });
 });
 
@@ -78,6 +96,12 @@ describe('past appointments', () => {
       true,
     ],
     ['a booking without a day, ever', { date: undefined }, '2099-01-01T00:00:00Z', false],
+    [
+      'a wait-list entry with a time, after that time on its day',
+      { kind: 'waitList' },
+      '2025-06-20T03:00:00Z',
+      false,
+    ],
   ])('%s', (_, change, now, past) => {
     expect(isPastBooking({ ...booking, ...change }, new Date(now))).toBe(past);
   });

@@ -1,6 +1,16 @@
 import { symptomScore, tickableSymptoms, type SymptomAnswers } from '@/common/symptomScore';
 import { symptomVerdict, verdictTexts, type Verdict } from '@/common/symptomVerdict';
-import { temperatureRange, warningSigns, type CallAction } from '@/content/symptomChecker';
+import {
+  emergencyTexts,
+  fluUnlikelyTexts,
+  fluUnlikelyWithFeverTexts,
+  possibleFluTexts,
+  seeDoctorTodayTexts,
+  temperatureRange,
+  warningSigns,
+  type CallAction,
+  type VerdictTexts,
+} from '@/content/symptomChecker';
 
 /** Every slider value on its 0.1 grid, in tenths so no step drifts. */
 const sliderValues = Array.from(
@@ -200,5 +210,40 @@ describe('symptomVerdict', () => {
       'bookVaccination',
       'contactDoctor',
     ]);
+  });
+});
+
+describe('the steps and texts of each verdict', () => {
+  const possibleFlu = byName('Coughs', 'Chills', 'Muscle aches', 'Headache');
+  test.each<[string, SymptomAnswers, Verdict['laterActions'], VerdictTexts]>([
+    [
+      'a warning sign',
+      { temperature: 37.0, selectedSymptoms: [], warningSigns: ['Chest pain'] },
+      [],
+      emergencyTexts,
+    ],
+    ['a high measured fever', { temperature: 40.0, selectedSymptoms: [] }, [], seeDoctorTodayTexts],
+    [
+      'a score of possible flu',
+      { temperature: 37.0, feverWithoutThermometer: true, selectedSymptoms: possibleFlu },
+      ['contactDoctor'],
+      possibleFluTexts,
+    ],
+    [
+      'flu unlikely with a fever',
+      { temperature: 38.6, selectedSymptoms: [] },
+      ['bookVaccination', 'contactDoctor'],
+      fluUnlikelyWithFeverTexts,
+    ],
+    [
+      'flu unlikely without a fever',
+      { temperature: 37.0, selectedSymptoms: [] },
+      ['contactDoctor'],
+      fluUnlikelyTexts,
+    ],
+  ])('%s', (_name, answers, laterActions, texts) => {
+    const verdict = symptomVerdict(answers);
+    expect(verdict.laterActions).toEqual(laterActions);
+    expect(verdictTexts(verdict)).toBe(texts);
   });
 });

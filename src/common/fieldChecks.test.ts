@@ -65,6 +65,7 @@ describe('person names', () => {
     'Ava\tLee',
     // The blanks around a name are not part of it.
     '  Ava  ',
+    '\nAva Nguyen\n',
   ])('%j is a name', (text) => {
     expect(isPersonName(text)).toBe(true);
   });
@@ -109,6 +110,7 @@ describe('cardholder names', () => {
   test.each<[string, ReturnType<typeof cardholderNameProblem>]>([
     ['Ava Nguyen', undefined],
     ['  Ava   Nguyen  ', undefined],
+    ['\nAva Nguyen\n', undefined],
     ['Tāne Ngāti', undefined],
     ['Mary-Jane O’Brien', undefined],
     ['', 'words'],
@@ -130,6 +132,7 @@ describe('phone numbers', () => {
     ['0400.123.456', undefined],
     ['0400-123-456', undefined],
     ['+61 400 123 456', undefined],
+    [' +61 400 123 456 ', undefined],
     ['+61 (0)400 123-456', undefined],
     ['(08) 9200 1234', undefined],
     ['08-9200-1234', undefined],
@@ -238,6 +241,7 @@ describe('isWellFormedEmail', () => {
     ['Ava.Nguyen+flu@mail.example.com', true],
     ['a@@b.co', false],
     ['a@b@c.co', false],
+    ['a@b.co@c.co', false],
     ['a b@c.co', false],
     ['a@b.co ', false],
     ['a@bco', false],

@@ -117,4 +117,13 @@ describe('toggleSymptom', () => {
     selected = toggleSymptom(selected, coughs);
     expect(selected.map((s) => s.name)).toEqual(['Chills', 'Coughs']);
   });
+
+  it.each([
+    ['the first', 'Coughs', ['Chills', 'Headache']],
+    ['one in the middle', 'Chills', ['Coughs', 'Headache']],
+    ['the last', 'Headache', ['Coughs', 'Chills']],
+  ])('unticking %s keeps the others in order', (_, name, left) => {
+    const selected = byName('Coughs', 'Chills', 'Headache');
+    expect(toggleSymptom(selected, byName(name)[0]).map((s) => s.name)).toEqual(left);
+  });
 });

@@ -1,6 +1,7 @@
 import { Condition } from '@/model/Condition';
 import { MedicationData, maxTypedMedicationLength } from '@/common/MedicationData';
 import {
+  ListRow,
   conditionsPreferenceKey,
   loadUserConditions,
   loadUserMedications,
@@ -53,6 +54,19 @@ describe('medications', () => {
     expect(debugLogMemory.lines().some((l) => l.startsWith('medications: could not load'))).toBe(
       true,
     );
+  });
+
+  it('gives equal entries rows of their own: removing one row leaves the other', () => {
+    const rows = ListRow.of([panadol, panadol, nurofen]);
+    expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
+    expect(rows[0].equals(rows[0])).toBe(true);
+    expect(rows[0].equals(rows[1])).toBe(false);
+    expect(rows[0].equals(new ListRow(panadol))).toBe(false);
+    const [first, second, third] = rows;
+    expect(removeFirst(rows, second)).toBe(true);
+    expect(rows).toEqual([first, third]);
+    expect(rows.map((r) => r.key)).toEqual([first.key, third.key]);
+    expect(rows.map((r) => r.entry)).toEqual([panadol, nurofen]);
   });
 
   it('removes the first of two equal entries', () => {

@@ -89,6 +89,9 @@ describe('medications', () => {
     expect(data.search('PAN')).toEqual(expected);
     expect(data.search('a')).toHaveLength(10);
     expect(data.search('no such medicine')).toEqual([]);
+    // Loaded in this test, so that a run that maps code to the tests that ran it sees these too.
+    expect(data.search('PARACETAMOL').map((m) => m.tradeName)).toContain('Panadol');
+    expect(data.named(' PANADOL ')?.tradeName).toBe('Panadol');
     expect(all.every((m) => m.tradeName !== undefined && m.ingredient !== undefined)).toBe(true);
   });
 });

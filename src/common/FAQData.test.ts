@@ -5,6 +5,7 @@ import path from 'node:path';
 import {
   FAQData,
   faqDatedPreferenceKey,
+  faqDocumentPath,
   faqPreferenceKey,
   type FaqFetch,
   type FaqSource,
@@ -207,6 +208,23 @@ describe('FAQData.init', () => {
       stored,
       ['Stored'],
     ],
+    [
+      'a body with a byte that is not UTF-8 inside a name',
+      () =>
+        fromHost(async () => ({
+          status: 200,
+          headers: { get: () => null },
+          arrayBuffer: async () =>
+            new Uint8Array([
+              ...Buffer.from('[{"categoryName":"Bad', 'utf8'),
+              0xff,
+              ...Buffer.from('"}]', 'utf8'),
+            ]).buffer,
+          text: async () => '[{"categoryName":"Bad\ufffd"}]',
+        })),
+      stored,
+      ['Stored'],
+    ],
   ])('%s', async (_name, make, storedText, expected) => {
     if (storedText !== undefined) prefs.values.set(faqPreferenceKey, storedText);
     const data = make();
@@ -215,6 +233,23 @@ describe('FAQData.init', () => {
     expect(names(data)).toEqual(expected === shippedNames ? shipped : expected);
     // A failed download never replaces what is stored.
     expect(prefs.values.get(faqPreferenceKey)).toBe(storedText);
+  });
+
+  it.each([
+    ['https://cdn.example.com/health'],
+    ['https://cdn.example.com/health/'],
+    ['https://cdn.example.com/health//'],
+  ])('asks the storage under %s for the document by its path', async (baseUrl) => {
+    const asked: string[] = [];
+    const data = new FAQData({
+      fetch: (url) => {
+        asked.push(url);
+        return Promise.reject(new TypeError('fetch failed'));
+      },
+      baseUrl,
+    });
+    await data.init();
+    expect(asked).toEqual([`https://cdn.example.com/health/${faqDocumentPath}`]);
   });
 
   it('gives up on the download after 5 seconds', async () => {

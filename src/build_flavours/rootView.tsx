@@ -1,4 +1,4 @@
-import { registerRootComponent } from 'expo';
+import { registerRootComponent } from '@/build_flavours/registerRootComponent';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 let root: ReactElement | null = null;

@@ -1,6 +1,4 @@
-import { Circle } from 'react-native-svg';
-
-import { CirclePercentClipper } from '@/components/CirclePercentClipper';
+import { CirclePercentClipper } from '@/components/CirclePercentClipper.web';
 import type { DiscWedgeProps } from '@/components/DiscWedge';
 
 export type { DiscWedgeProps } from '@/components/DiscWedge';
@@ -10,7 +8,7 @@ export function DiscWedge({ turn, diameter, color }: DiscWedgeProps) {
   const r = diameter / 2;
   return (
     <CirclePercentClipper percent={turn} width={diameter} height={diameter}>
-      <Circle cx={r} cy={r} r={r} fill={color} />
+      <circle cx={r} cy={r} r={r} fill={color} />
     </CirclePercentClipper>
   );
 }

@@ -16,7 +16,8 @@ import { MessengerHost, messenger } from '@/components/Messenger';
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { AppConfigData } from '@/config/AppConfigData';
 import { sl } from '@/injection_container';
-import { Api } from '@/networking/Api';
+import { apiKey } from '@/networking/apiKey';
+import { loadApi } from '@/networking/loadApi';
 import { endedScreens, type Stack as StackState } from '@/endedScreens';
 import { documentTitle, linkingOptions } from '@/linking';
 import type { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
@@ -147,7 +148,12 @@ export function App({ observer }: AppProps) {
     // Fetch the other screens and the service's token while the user reads the home screen, so
     // the first tap opens at once.
     whenWorthPrefetching(() => {
-      sl.get(Api);
+      // The client's code comes with the screens' shared part; one that cannot load now is
+      // loaded again by the first screen that needs it.
+      loadApi().then(
+        () => sl.get(apiKey),
+        () => {},
+      );
       void loadRoutedPages();
     });
   };

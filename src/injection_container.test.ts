@@ -2,6 +2,7 @@ import { AppConfigData } from '@/config/AppConfigData';
 import { NavigationBloc } from '@/bloc/common/NavigationBloc';
 import { initDependencyInjection, sl } from '@/injection_container';
 import { Api } from '@/networking/Api';
+import { apiKey } from '@/networking/apiKey';
 import { MemoryAnalytics } from '@/platform/analytics';
 import { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
 import { startSandbox } from '@sandbox/server';
@@ -39,7 +40,7 @@ test('start-up registers the four shared instances in order, built from its argu
   expect(sl.registeredTypes()).toEqual([
     AppConfigData,
     AnalyticsRouteObserver,
-    Api,
+    Api.registryKey,
     NavigationBloc,
   ]);
   expect(sl.get(AppConfigData)).toBe(appConfig);
@@ -47,6 +48,8 @@ test('start-up registers the four shared instances in order, built from its argu
   // The client talks to the configured service with the configured secret.
   const booking = await sl.get(Api).getBooking('OPEN1');
   expect(booking?.bookingRef).toBe(41001);
+  // Start-up names the client by its key; the class finds the same instance.
+  expect(sl.get(apiKey)).toBe(sl.get(Api));
   expect(sl.get(NavigationBloc)).toBeInstanceOf(NavigationBloc);
   expect(sl.get(NavigationBloc).navigatorKey.current).toBeNull();
 });
@@ -98,4 +101,32 @@ test('a lazily registered instance is built once, on its first lookup', () => {
   // A reset forgets the recipe too.
   sl.reset();
   expect(() => sl.get(NavigationBloc)).toThrow('NavigationBloc is not registered');
+});
+
+test('a class that names a key of its own is found under that key, and its subclasses are not', () => {
+  const key = { name: 'Client' };
+  class Client {
+    static readonly registryKey = key;
+  }
+  class OtherClient extends Client {}
+  const client = new Client();
+  sl.register(key, client);
+  expect(sl.get(Client)).toBe(client);
+  expect(sl.isRegistered(Client)).toBe(true);
+  expect(() => sl.register(Client, new Client())).toThrow('Client is already registered');
+  expect(() => sl.get(OtherClient)).toThrow('OtherClient is not registered');
+});
+
+test('a recipe that cannot build yet (its code not loaded) is kept for the next lookup', () => {
+  const key = { name: 'Client' };
+  let loaded = false;
+  sl.registerLazy(key, () => {
+    if (!loaded) throw new Error('Client is not loaded');
+    return new NavigationBloc();
+  });
+  expect(() => sl.get(key)).toThrow('Client is not loaded');
+  loaded = true;
+  const built = sl.get(key);
+  expect(built).toBeInstanceOf(NavigationBloc);
+  expect(sl.get(key)).toBe(built);
 });

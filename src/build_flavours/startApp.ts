@@ -7,7 +7,7 @@ import { AppConfig } from '@/build_flavours/AppConfig';
 import { showRoot } from '@/build_flavours/rootView';
 import { AppErrorBoundary } from '@/components/AppErrorBoundary';
 import { initDependencyInjection } from '@/injection_container';
-import { setWireTypesLoader } from '@/networking/Api';
+import { setWireTypesLoader } from '@/networking/wireTypesLoader';
 import { analyticsService, type Analytics } from '@/platform/analytics';
 import { AnalyticsRouteObserver } from '@/platform/AnalyticsRouteObserver';
 import { crashReporter } from '@/platform/crashReporter';

@@ -4,6 +4,7 @@ import type { GoogleGeocodeResponse } from '@/model/google/GoogleGeocodeResponse
 import type { BookParticipantRequest } from '@/model/request/BookParticipantRequest';
 import type { Booking } from '@/model/response/Booking';
 import type { BookingSearchResult } from '@/model/response/BookingSearchResult';
+import { apiKey, apiLoaded } from '@/networking/apiKey';
 import { failedAt } from '@/networking/failureSource';
 import { decodeJson } from '@/networking/FormatException';
 import { GeneralException } from '@/networking/GeneralException';
@@ -13,6 +14,7 @@ import type { FetchFunction, RequestData, ResponseData } from '@/networking/Inte
 import { LumaroStatusUnwrapper } from '@/networking/LumaroStatusUnwrapper';
 import { SessionTokenProvider } from '@/networking/SessionTokenProvider';
 import { TimeoutException } from '@/networking/TimeoutException';
+import { wireTypes, type WireTypes } from '@/networking/wireTypesLoader';
 
 export const TIMEOUT_MESSAGE = 'Network request timed out';
 const DEFAULT_TIMEOUT_MS = 25_000;
@@ -29,23 +31,7 @@ export interface ApiOptions {
   timeoutMs?: number;
 }
 
-export type WireTypes = typeof import('@/networking/wireTypes');
-
-let loadWireTypes: (() => Promise<WireTypes>) | undefined;
-
-/**
- * Says where the record layer comes from. Start-up hands it a loader of its own small part of the
- * web bundle (with the part the screens share), so the records never load before the first
- * answer; tests hand it the module itself.
- */
-export function setWireTypesLoader(loader: () => Promise<WireTypes>): void {
-  loadWireTypes = loader;
-}
-
-function wireTypes(): Promise<WireTypes> {
-  if (!loadWireTypes) throw new Error('The record layer loader is not set');
-  return loadWireTypes();
-}
+export { setWireTypesLoader, type WireTypes } from '@/networking/wireTypesLoader';
 
 interface ProcessOptions<T> {
   deserialize: boolean;
@@ -114,6 +100,9 @@ export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 
 /** The client of the booking service and of the geocoding service. */
 export class Api {
+  /** What the registry knows the client by: start-up registers it before this module loads. */
+  static readonly registryKey = apiKey;
+
   readonly apiBaseUrl: string;
   readonly timeout: number;
   readonly tokenProvider: SessionTokenProvider;
@@ -293,3 +282,6 @@ export class Api {
     throw new GeneralException('No data returned');
   }
 }
+
+// The registry builds the client from this class once the first screen that needs it has loaded.
+apiLoaded(Api);

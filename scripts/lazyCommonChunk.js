@@ -2,11 +2,14 @@
 // their own that the page loads at start, with its runtime in one more start script. This keeps
 // the start to one script: the runtime goes in front of the entry script, and the shared part
 // leaves the page's start and is named in a meta tag instead, for the app's import() to fetch
-// beside the first part that needs it (src/asyncRequireWithSharedPart.js).
+// beside the first part that needs it (src/asyncRequireWithSharedPart.js), or from the address
+// by a page opened past home (scripts/areaPreload.js).
 //   node scripts/lazyCommonChunk.js dist
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { areaPreload } = require('./areaPreload');
 
 const scriptTag = /<script\b[^>]*\bsrc="(\/[^"]+\.js)"[^>]*><\/script>/g;
 const trailer = /\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*/g;
@@ -68,7 +71,10 @@ function lazyCommonChunk(outputDir) {
     .replace(shared.tag, '')
     .replace(runtime.tag, '')
     .replace(entry.tag, entry.tag.replace(entry.src, entrySrc))
-    .replace('</head>', `<meta name="shared-part" content="${shared.src}" /></head>`);
+    .replace(
+      '</head>',
+      `<meta name="shared-part" content="${shared.src}" />${areaPreload(outputDir, shared.src)}</head>`,
+    );
   fs.writeFileSync(htmlFile, html);
   return shared.src;
 }

@@ -25,6 +25,8 @@ function exportFixture(scripts) {
   );
   fs.writeFileSync(path.join(js, '__expo-metro-runtime-aa.js.map'), '{}');
   fs.writeFileSync(path.join(js, '__common-bb.js'), '__d(function(){},7,[]);\n');
+  for (const part of ['routedBookingPages', 'routedHealthPages', 'routedCorrespondencePages'])
+    fs.writeFileSync(path.join(js, `${part}-dd.js`), '__d(function(){},8,[]);\n');
   fs.writeFileSync(
     path.join(js, 'index-cc.js'),
     `__d(function(){},0,[]);\n__r(0);\n//# sourceMappingURL=${web}/index-cc.js.map\n//# debugId=e\n`,
@@ -53,7 +55,11 @@ test('the page starts with one script, the runtime in front of the entry, and na
   expect(others).toEqual([]);
   expect(entry).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  expect(html).toContain(`<meta name="shared-part" content="${web}/__common-bb.js" /></head>`);
+  expect(html).toMatch(
+    new RegExp(
+      `<meta name="shared-part" content="${web}/__common-bb.js" /><script>[^<]+</script></head>`,
+    ),
+  );
 
   const code = fs.readFileSync(path.join(dir, entry), 'utf8');
   expect(code).toBe(
@@ -66,7 +72,14 @@ test('the page starts with one script, the runtime in front of the entry, and na
   });
   // What the page no longer loads is not shipped; the shared part still is.
   expect(fs.readdirSync(js).sort()).toEqual(
-    ['__common-bb.js', path.basename(entry), `${path.basename(entry)}.map`].sort(),
+    [
+      '__common-bb.js',
+      path.basename(entry),
+      `${path.basename(entry)}.map`,
+      'routedBookingPages-dd.js',
+      'routedCorrespondencePages-dd.js',
+      'routedHealthPages-dd.js',
+    ].sort(),
   );
 });
 

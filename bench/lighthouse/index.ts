@@ -6,7 +6,8 @@
  * the lowest of the addresses' median performance scores, each address's median and its
  * LCP/TBT/CLS shown above it.
  *
- *   npx tsx bench/lighthouse/index.ts      (LIGHTHOUSE_RUNS=1 for a quick look)
+ *   npx tsx bench/lighthouse/index.ts      (LIGHTHOUSE_RUNS=1 for a quick look;
+ *                                          LIGHTHOUSE_ADDRESSES=/book,/faq for some only)
  */
 import path from 'node:path';
 
@@ -17,7 +18,9 @@ const TARGET = 90;
 const runs = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS || 3));
 const categories = ['performance', 'accessibility', 'best-practices'] as const;
 // The paths of src/linking.ts: home, Find Booking, the FAQ, the Symptom Checker and My Bookings.
-const addresses = ['/', '/book', '/faq', '/symptom-checker', '/my-bookings'];
+const everyAddress = ['/', '/book', '/faq', '/symptom-checker', '/my-bookings'];
+// LIGHTHOUSE_ADDRESSES=/book,/faq: only those, to compare one change quickly.
+const addresses = process.env.LIGHTHOUSE_ADDRESSES?.split(',') ?? everyAddress;
 const metricIds = [
   'first-contentful-paint',
   'largest-contentful-paint',

@@ -69,6 +69,17 @@ describe('MaterialSearch', () => {
     expect(screen.getByRole('link', { name: 'Flu (influenza)' })).toBeTruthy();
   });
 
+  it('draws the source links with the first rows, not under the spinner they would push down', async () => {
+    let answer: (results: readonly string[]) => void = () => {};
+    await setup({ fetch: () => new Promise((resolve) => (answer = resolve)) });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Source:')).toBeNull();
+
+    await act(async () => answer(['Fruit']));
+    expect(screen.getByRole('button', { name: 'Fruit' })).toBeTruthy();
+    expect(screen.getByText('Source:')).toBeTruthy();
+  });
+
   it('passes the first text of a burst at once and the last one when the window closes', async () => {
     const { queries } = await setup();
     await settle();

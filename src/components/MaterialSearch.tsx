@@ -60,7 +60,8 @@ export function MaterialSearch<T>({
         clearable={view.query !== ''}
       />
       {/* The sources scroll with the list: on a short window (a zoomed browser) a fixed footer
-          would leave the list no room. While the list is short they rest at the foot. */}
+          would leave the list no room. While the list is short they rest at the foot. They come
+          with the first rows: drawn under the spinner, the rows would push them down. */}
       <ScrollView
         role="main"
         style={styles.main}
@@ -78,10 +79,12 @@ export function MaterialSearch<T>({
             keys={rowKeys(view.results, resultKey)}
           />
         </View>
-        <View style={[styles.sources, { paddingHorizontal: margin }]}>
-          <SourceLinkWidget />
-          {footer}
-        </View>
+        {view.loading ? null : (
+          <View style={[styles.sources, { paddingHorizontal: margin }]}>
+            <SourceLinkWidget />
+            {footer}
+          </View>
+        )}
       </ScrollView>
     </View>
   );

@@ -15,7 +15,8 @@ export interface SearchView<T> {
   readonly failed: boolean;
 }
 
-const nothingYet: SearchView<never> = { loading: false, results: [], query: '', failed: false };
+// The opening search starts with the first effect: until it ends, the list is loading.
+const opening: SearchView<never> = { loading: true, results: [], query: '', failed: false };
 
 /**
  * Runs `fetchResults` for the controller's text as it changes, throttled, and once with the
@@ -25,7 +26,7 @@ export function useSearchResults<T>(
   controller: SearchController,
   fetchResults: (query: string) => Promise<readonly T[]>,
 ) {
-  const [view, setView] = useState<SearchView<T>>(nothingYet);
+  const [view, setView] = useState<SearchView<T>>(opening);
   const [text, setText] = useState(controller.text);
   const shown = useRef(true);
   const fetchRef = useRef(fetchResults);

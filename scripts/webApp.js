@@ -140,6 +140,9 @@ function finishIndexHtml(html, faces = []) {
   );
   const head =
     preloads.join('') +
+    // The browser's 8 px body margin would show until react-native-web's own reset arrives with
+    // the start bundle, and the whole page would then move by it.
+    '<style>body{margin:0}</style>' +
     `<meta name="description" content="${description}" />` +
     `<meta name="theme-color" content="${themeColor}" />` +
     `<link rel="manifest" href="/manifest.webmanifest" />` +

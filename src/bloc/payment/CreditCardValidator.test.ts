@@ -18,6 +18,7 @@ describe('cardNumberValidator', () => {
     ['40000000000000000002', NOT_VALID], // 20-digit Visa
     ['550000000000004', NOT_VALID], // 15-digit Mastercard passing the Luhn check
     ['51000000000000003', NOT_VALID], // 17-digit Mastercard
+    ['559999000000008', NOT_VALID], // 15-digit Mastercard, top of the 51-55 range
     ['6011111111111117', 'Discover is not currently supported'],
     ['5600000000000003', 'Discover is not currently supported'],
     ['6699000000000003', 'Discover is not currently supported'],
@@ -56,6 +57,7 @@ describe('cardNumberValidator', () => {
   test.each([
     ['4242 4242 4242 4242', '4242424242424242'],
     ['4242-4242-4242-4242', '4242424242424242'],
+    ['3100000003', '3100000003'], // ten digits, the fewest a number can have
     ['400000000000006', '400000000000006'], // 15-digit Visa
     ['4000000000000000006', '4000000000000000006'], // 19-digit Visa
     ['5555 5555 5555 4444', '5555555555554444'],
@@ -205,6 +207,8 @@ describe('cardTypeTransformer', () => {
     ['5555 55', CardType.mastercard],
     ['5100 00', CardType.mastercard],
     ['5099 99', undefined],
+    ['5599 99', CardType.mastercard],
+    ['2220 99', undefined],
     ['2221 00', CardType.mastercard],
     ['2720 99', CardType.mastercard],
     ['2721 00', undefined],

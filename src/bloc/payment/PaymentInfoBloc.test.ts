@@ -2,6 +2,7 @@ import { CardType } from '@/bloc/payment/cardTypeTransformer';
 import { CARD_DETAILS_INVALID_MESSAGE, PaymentInfoBloc } from '@/bloc/payment/PaymentInfoBloc';
 import { cardFields, type CardField } from '@/bloc/payment/PaymentInfoState';
 import { LumaroException } from '@/networking/LumaroException';
+import { MemoryCrashReporter, installCrashReporter } from '@/platform/crashReporter';
 import { SocketException } from '@/networking/SocketException';
 import { TimeoutException } from '@/networking/TimeoutException';
 import { failureTexts, userMessageFor } from '@/networking/userMessages';
@@ -52,6 +53,18 @@ describe('show-error flags', () => {
     expect(shown(bloc, 'number')).toBe('Please enter only numbers, spaces or dashes');
   });
 
+  it('keeps an error showing through invalid edits, with the error of the text now typed', async () => {
+    const bloc = new PaymentInfoBloc({ now: today });
+    bloc.cardNumberChanged('4242 4242');
+    bloc.cardNumberLostFocus();
+    bloc.cardNumberChanged('4242 424x');
+    await settled();
+    expect(shown(bloc, 'number')).toBe('Please enter only numbers, spaces or dashes');
+    bloc.cardNumberChanged('');
+    await settled();
+    expect(shown(bloc, 'number')).toBe('Please enter your card number');
+  });
+
   it('shows all four errors on a submission attempt and hides them on reset', async () => {
     const bloc = new PaymentInfoBloc({ now: today });
     bloc.submissionAttempted();
@@ -82,6 +95,40 @@ describe('show-error flags', () => {
     await settled();
     expect(shown(bloc, field)).toBe(error);
     expect(shown(bloc, 'number')).toBeUndefined();
+  });
+});
+
+describe('published states', () => {
+  it('publishes nothing for an event that changes nothing', async () => {
+    const bloc = new PaymentInfoBloc({ now: today });
+    const published: string[] = [];
+    bloc.subscribeState((state) => published.push(state.text('number')));
+    // The first state is published whatever it is; only the later ones are compared.
+    bloc.cardNumberChanged('4242');
+    bloc.resetSubmission();
+    bloc.cardNumberLostFocus();
+    bloc.cardNumberLostFocus();
+    bloc.cardNumberChanged('4242');
+    bloc.submissionAttempted();
+    await settled();
+    const afterAttempt = published.length;
+    bloc.submissionAttempted();
+    bloc.cardNumberLostFocus();
+    await settled();
+    // The change, the field left, then the other three fields' errors shown.
+    expect([published, afterAttempt]).toEqual([['4242', '4242', '4242'], 3]);
+  });
+
+  it('publishes a number typed anew with other separators, although its digits are the same', async () => {
+    const bloc = new PaymentInfoBloc({ now: today });
+    const published: string[] = [];
+    bloc.subscribeState((state) => published.push(state.text('number')));
+    bloc.cardNumberChanged('4242 4242 4242 4242');
+    await settled();
+    bloc.cardNumberChanged('4242-4242-4242-4242');
+    await settled();
+    expect(published).toEqual(['4242 4242 4242 4242', '4242-4242-4242-4242']);
+    expect(bloc.lastCardNumber).toBe('4242-4242-4242-4242');
   });
 });
 
@@ -134,6 +181,16 @@ describe('current values', () => {
     expect(bloc.sanitizedCardNumber).toBe(digits);
   });
 
+  it('gives each field’s text as typed', async () => {
+    const bloc = new PaymentInfoBloc({ now: today });
+    fillValid(bloc);
+    bloc.cardNameChanged(' Ava  Nguyen ');
+    await settled();
+    expect([bloc.lastCardNumber, bloc.lastCardName, bloc.lastCardExpiry, bloc.lastCardCVV]).toEqual(
+      [VISA, ' Ava  Nguyen ', '03/27', '123'],
+    );
+  });
+
   test.each([
     ['03/27', '3', '2027'],
     ['1227', '12', '2027'],
@@ -143,6 +200,8 @@ describe('current values', () => {
     ['0130', '1', '2030'],
     ['1/2030', '1', '2030'],
     ['03-27', undefined, undefined],
+    ['1', undefined, undefined],
+    ['/', undefined, undefined],
     ['', undefined, undefined],
   ])('expiry %j gives month %s and year %s', async (text, month, year) => {
     const bloc = new PaymentInfoBloc();
@@ -217,6 +276,56 @@ describe('createCardToken', () => {
     expect(shown(bloc, 'cvv')).toBe('Please enter the three digits on the back of your card');
   });
 
+  it('checks the expiry against the clock at the time of payment, not of typing', async () => {
+    let clock = new Date(2031, 4, 20);
+    const provider = new FakePaymentProvider();
+    const bloc = new PaymentInfoBloc({ now: () => clock, provider });
+    fillValid(bloc);
+    bloc.cardExpiryChanged('05/31');
+    await settled();
+    expect(bloc.state.isValid).toBe(true);
+    clock = new Date(2031, 5, 1);
+    await expect(bloc.createCardToken()).rejects.toEqual(
+      expect.objectContaining({ errorMessage: CARD_DETAILS_INVALID_MESSAGE }),
+    );
+    expect(provider.received).toEqual([]);
+  });
+
+  it('reads the card without publishing a state or reporting a fault', async () => {
+    const crashes = new MemoryCrashReporter();
+    installCrashReporter(crashes);
+    const bloc = new PaymentInfoBloc({ now: today, provider: new FakePaymentProvider() });
+    fillValid(bloc);
+    await settled();
+    const published: unknown[] = [];
+    bloc.subscribeState((state) => published.push(state));
+    await expect(bloc.createCardToken()).resolves.toBe('tok_test_1');
+    await settled();
+    expect([published, crashes.records]).toEqual([[], []]);
+  });
+
+  it('still pays with the card as last typed once the form is closed', async () => {
+    const bloc = new PaymentInfoBloc({ now: today, provider: new FakePaymentProvider() });
+    fillValid(bloc);
+    await settled();
+    bloc.dispose();
+    await expect(bloc.createCardToken()).resolves.toBe('tok_test_1');
+  });
+
+  it('lets a fault of the provider’s code through as it came', async () => {
+    const fault = new TypeError("Cannot read properties of undefined (reading 'id')");
+    const bloc = new PaymentInfoBloc({
+      now: today,
+      provider: {
+        createCardToken: async () => {
+          throw fault;
+        },
+      },
+    });
+    fillValid(bloc);
+    await expect(bloc.createCardToken()).rejects.toBe(fault);
+  });
+
   test.each([
     [
       'a refusal, in the provider’s words',
@@ -233,6 +342,16 @@ describe('createCardToken', () => {
         e instanceof SocketException &&
         e.osError?.errorCode === 7 &&
         userMessageFor(e, 'You are offline') === 'You are offline',
+    ],
+    [
+      'a provider that refused the connection, as a failed connection to the card service',
+      new CardTokenError('offline', 'unreachable', {
+        cause: Object.assign(new TypeError('fetch failed'), { cause: { code: 'ECONNREFUSED' } }),
+        url: 'https://api.payments.example/v1/tokens',
+      }),
+      (e: unknown) =>
+        e instanceof SocketException &&
+        userMessageFor(e, 'You are offline') === failureTexts.cardPaymentNoConnection,
     ],
     [
       'no answer in time',

@@ -97,6 +97,61 @@ describe('HTTPLoggingMiddleware', () => {
     expect(lines.join('')).toBe(entry);
   });
 
+  it.each([
+    ['an empty entry as one empty line', '', [0]],
+    ['the smallest high surrogate at the cut', `${'a'.repeat(1023)}\u{10000}b`, [1023, 3]],
+    ['the largest high surrogate at the cut', `${'a'.repeat(1023)}\u{10FFFF}b`, [1023, 3]],
+    ['a character above the surrogates at the cut', `${'a'.repeat(1023)}\uFFFDb`, [1024, 1]],
+    ['a low surrogate at the cut', `${'a'.repeat(1023)}\uDC00b`, [1024, 1]],
+    ['a lone high surrogate at the very end', `${'a'.repeat(2047)}\uD800`, [1024, 1024]],
+  ])('wraps %s, losing nothing', (_name, entry, expected) => {
+    const lines = wrapEntry(entry);
+    expect(lines.map((l) => l.length)).toEqual(expected);
+    expect(lines.join('')).toBe(entry);
+  });
+
+  const exchange = (level: LogLevel) => {
+    const lines: string[] = [];
+    const m = new HTTPLoggingMiddleware(level, (l) => lines.push(l));
+    m.onRequest({
+      method: 'POST',
+      url: 'https://b.example/api/external/booking',
+      headers: { Authorization: 'secret-token-123', Accept: 'application/json' },
+      body: '{"bookingRef":1}',
+    });
+    m.onResponse({
+      url: 'https://b.example/api/external/booking',
+      statusCode: 200,
+      method: 'POST',
+      headers: {},
+      body: '{"status":{"code":0}}',
+      isRedirect: false,
+      persistentConnection: true,
+    });
+    return lines;
+  };
+
+  it.each<[LogLevel, string[]]>([
+    [LogLevel.NONE, []],
+    [
+      LogLevel.BASIC,
+      [
+        'Send POST request to https://b.example/api/external/booking',
+        'Recieved 200 response from POST https://b.example/api/external/booking',
+      ],
+    ],
+  ])('writes at level %s only what the level allows', (level, expected) => {
+    const lines = exchange(level);
+    expect(lines).toEqual(expected);
+    expect(lines.join('\n')).not.toContain('secret-token-123');
+  });
+
+  it('never writes the token at any level', () => {
+    for (const level of Object.values(LogLevel)) {
+      expect(exchange(level).join('\n')).not.toContain('secret-token-123');
+    }
+  });
+
   it('writes nothing at level NONE', () => {
     const lines: string[] = [];
     const m = new HTTPLoggingMiddleware(LogLevel.NONE, (l) => lines.push(l));

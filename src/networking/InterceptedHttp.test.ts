@@ -1,5 +1,10 @@
-import { decodeBody, InterceptedHttp } from '@/networking/InterceptedHttp';
-import type { FetchFunction, Interceptor } from '@/networking/Interceptor';
+import { decodeBody, InterceptedHttp, sendRequest } from '@/networking/InterceptedHttp';
+import type { FetchFunction, FetchResponseLike, Interceptor } from '@/networking/Interceptor';
+import { outcomeUnknown } from '@/networking/requestOutcome';
+import { SocketException } from '@/networking/SocketException';
+// The module itself, so that what the platform says of the network can be set.
+// eslint-disable-next-line import/no-namespace
+import * as connectivity from '@/platform/connectivity';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
@@ -15,6 +20,94 @@ describe('decodeBody', () => {
   ])('decodes %s', (_name, type, text, expected) => {
     expect(decodeBody(bytes(text), type)).toBe(expected);
   });
+
+  it.each([
+    ['a charset with blanks around "="', 'text/plain; charset = utf-8', bytes('Zoë'), 'Zoë'],
+    ['an unquoted UTF-8 charset on text', 'text/plain; charset=utf-8', bytes('Zoë'), 'Zoë'],
+    ['JSON in a named Latin-1 charset', 'application/json; charset=iso-8859-1', [0xe9], 'é'],
+    [
+      'a charset the platform cannot decode, as Latin-1',
+      'text/plain; charset=x-nobody',
+      [0x80, 0xe9],
+      '\u0080é',
+    ],
+  ])('decodes %s', (_name, type, body, expected) => {
+    expect(decodeBody(Uint8Array.from(body), type)).toBe(expected);
+  });
+});
+
+describe('sendRequest', () => {
+  let deviceOffline: boolean | undefined;
+
+  beforeEach(() => {
+    deviceOffline = undefined;
+    jest.spyOn(connectivity, 'deviceOffline').mockImplementation(() => deviceOffline);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  const request = { method: 'GET' as const, url: 'https://b.example/api/x', headers: {} };
+
+  it('reads a JSON answer without a charset as UTF-8', async () => {
+    const fetchFn: FetchFunction = async () =>
+      new Response('{"name":"Zoë"}', { headers: { 'Content-Type': 'application/json' } });
+    expect((await sendRequest(fetchFn, request)).body).toBe('{"name":"Zoë"}');
+  });
+
+  const urlError = () =>
+    Object.assign(new TypeError('Invalid URL'), { code: 'ERR_INVALID_URL', input: 'http://[x' });
+
+  it.each<[string, unknown]>([
+    ["Node's own", urlError()],
+    ['the phone’s own', new TypeError('Invalid URL: http://[x')],
+    [
+      'a fetch’s whose cause says it',
+      Object.assign(new TypeError('fetch failed'), { cause: urlError() }),
+    ],
+    [
+      'a browser’s',
+      new TypeError("Failed to execute 'fetch' on 'Window': Failed to parse URL from http://[x"),
+    ],
+  ])(
+    'passes %s malformed-address failure on as it is, not as a connection failure',
+    async (_name, error) => {
+      const fetchFn: FetchFunction = async () => {
+        throw error;
+      };
+      await expect(sendRequest(fetchFn, request)).rejects.toBe(error);
+    },
+  );
+
+  const answerLost =
+    (error: Error): FetchFunction =>
+    async () =>
+      ({
+        status: 200,
+        headers: { forEach: () => {} },
+        arrayBuffer: () => Promise.reject(error),
+      }) as FetchResponseLike;
+
+  it.each<[string, boolean | undefined, Error, number]>([
+    [
+      'a socket closed mid-answer',
+      undefined,
+      Object.assign(new TypeError('terminated'), { cause: { code: 'UND_ERR_SOCKET' } }),
+      104,
+    ],
+    ['a browser with a network', false, new TypeError('network error'), 0],
+    ['a browser that lost its network', true, new TypeError('network error'), 7],
+  ])(
+    'fails an answer cut off on %s as a connection failure of a request that arrived',
+    async (_name, offline, error, errorCode) => {
+      deviceOffline = offline;
+      const e = (await sendRequest(answerLost(error), request).catch(
+        (x: unknown) => x,
+      )) as SocketException;
+      expect(e).toBeInstanceOf(SocketException);
+      expect(e.osError?.errorCode).toBe(errorCode);
+      expect(outcomeUnknown(e)).toBe(true);
+    },
+  );
 });
 
 describe('InterceptedHttp', () => {

@@ -1,3 +1,5 @@
+import type { Api } from '@/networking/Api';
+import { SocketException } from '@/networking/SocketException';
 import { testSandbox } from '@/test/testSandbox';
 
 import { BookingSlotsBloc } from './BookingSlotsBloc';
@@ -48,5 +50,25 @@ test('a failed reload is kept in the state for the screen to say, never raised a
   // Tried again, it loads: the mark goes.
   await reload(bloc);
   expect(bloc.state.loadFailed).toBe(false);
+  await bloc.close();
+});
+
+test('a load that throws is kept in the state as failed too; before any reload, nothing is loading', async () => {
+  const { opened } = await openedOn();
+  // The service client throws for a dropped connection, rather than answering nothing.
+  const api = {
+    getBooking: () => Promise.reject(new SocketException('Connection reset by peer')),
+  } as unknown as Api;
+  const bloc = new BookingSlotsBloc(opened, api);
+  expect([bloc.state.isLoading, bloc.state.loadFailed]).toEqual([false, false]);
+  const raised: unknown[] = [];
+  bloc.exceptionStream.subscribe((error) => raised.push(error));
+  const states = await reload(bloc);
+  expect(states.map((s) => [s.isLoading, s.loadFailed])).toEqual([
+    [true, false],
+    [false, true],
+  ]);
+  expect(bloc.state.booking.equals(opened)).toBe(true);
+  expect(raised).toEqual([]);
   await bloc.close();
 });

@@ -32,6 +32,7 @@ describe('generateCustomEntries', () => {
       },
     ],
     ['payroll hidden', { payrollLabel: 'Employee ID', payrollVisible: false }],
+    ['the phone hidden', { phoneLabel: 'Work phone', phoneVisible: false }],
     [
       'custom1 hidden',
       { custom1Label: 'Department', custom1Visible: false, custom1LinkedToList: false },
@@ -87,6 +88,20 @@ describe('generateCustomEntries', () => {
       expect(entries[1].type).toBe('InputType.textField');
     },
   );
+
+  it('takes the phone’s mandatory flag and the cost centre’s list from the booking', () => {
+    const booking = new Booking({
+      phoneLabel: 'Work phone',
+      phoneVisible: true,
+      phoneMandatory: true,
+      custom13Label: 'Cost centre',
+      custom13List: 'CC-1;CC-2',
+    });
+    expect(describeEntries(booking).map((e) => [e.key, e.type, e.items, e.mandatory])).toEqual([
+      ['phone', 'InputType.textField', undefined, true],
+      ['custom13', 'InputType.picker', ['CC-1', 'CC-2'], false],
+    ]);
+  });
 
   it('orders all six entries and never makes custom12 or custom13 mandatory', () => {
     const booking = new Booking({

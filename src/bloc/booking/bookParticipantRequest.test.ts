@@ -1,3 +1,4 @@
+import { CustomEntryValue } from '@/model/request/CustomEntryValue';
 import { ParticipantDetails } from '@/model/request/ParticipantDetails';
 import { Booking } from '@/model/response/Booking';
 
@@ -39,4 +40,27 @@ test('details without Medicare send neither key', () => {
   const json = wire({});
   expect(json).not.toHaveProperty('medicareIRN');
   expect(json).not.toHaveProperty('medicareNumber');
+});
+
+test('each custom entry goes under its own key; a free booking carries the empty card token', () => {
+  const keys = ['payroll', 'phone', 'custom1', 'custom11', 'custom12', 'custom13'];
+  const participantDetails = new ParticipantDetails({
+    email: 'ava@example.com',
+    firstName: 'Ava',
+    lastName: 'Nguyen',
+    postcode: '3000',
+    customEntryValues: keys.map(
+      (key) => new CustomEntryValue({ entryKey: key, value: `<${key}>` }),
+    ),
+  });
+  const request = bookParticipantRequest({ booking, participantDetails }, 1);
+  expect(request).toMatchObject({
+    payroll: '<payroll>',
+    phone: '<phone>',
+    custom1: '<custom1>',
+    custom11: '<custom11>',
+    custom12: '<custom12>',
+    custom13: '<custom13>',
+    cardToken: '',
+  });
 });

@@ -87,6 +87,7 @@ test.each<[string, unknown, string | undefined]>([
   ['a reference field', { reference: ' JW-123 ', bookingStaffKey: 9 }, 'JW-123'],
   ['the participant key', { bookingStaffKey: 900042 }, '900042'],
   ['a key given as text', { bookingStaffKey: '900043' }, '900043'],
+  ['the booking reference', { bookingReference: 'BR-7', bookingStaffKey: 9 }, 'BR-7'],
   ['an empty reference, falling back to the key', { reference: '', bookingStaffKey: 7 }, '7'],
   ['no reference at all', { slotDesc: '10:15am' }, undefined],
   ['no answer', undefined, undefined],
@@ -118,4 +119,64 @@ test('a free booking has no payment', () => {
     b.paymentRequired = false;
   });
   expect(buildBookingConfirmation(parts({ booking: free })).paid).toBeUndefined();
+});
+
+test.each<[string, Partial<ConfirmationParts>, Record<string, unknown>]>([
+  [
+    'blank texts from the service',
+    {
+      booking: booking.rebuild((b) => {
+        b.customerSite = '   ';
+        b.bookingSlots = [
+          new BookingSlot({
+            slotNo: 6,
+            slotDescription: '  ',
+            slotCapacity: 10,
+            slotStaffTotal: 0,
+          }),
+        ];
+      }),
+    },
+    { site: undefined, time: '10:15am' },
+  ],
+  [
+    'a booking without slots',
+    {
+      booking: booking.rebuild((b) => {
+        b.bookingSlots = undefined;
+      }),
+    },
+    { time: '10:15am', slotNo: 6 },
+  ],
+  [
+    'no answer, for a slot the booking does not list',
+    { request: request({ slotNumber: 9 }), answer: undefined },
+    { time: undefined, slotNo: 9 },
+  ],
+  [
+    'a paid booking sent without a card token',
+    { request: request({ cardToken: undefined }) },
+    { paid: undefined },
+  ],
+  [
+    'a request without last name',
+    { request: request({ lastName: undefined }) },
+    { participantName: 'Ava' },
+  ],
+  [
+    'a booking that lost its reference',
+    {
+      booking: booking.rebuild((b) => {
+        b.bookingRef = undefined;
+        b.siteAddress = undefined;
+      }),
+      request: request({ email: undefined }),
+    },
+    { bookingRef: 41008, address: '', email: '' },
+  ],
+])('%s', (_, changes, expected) => {
+  const confirmation = buildBookingConfirmation(parts(changes));
+  for (const [key, value] of Object.entries(expected)) {
+    expect([key, confirmation[key as keyof typeof confirmation]]).toEqual([key, value]);
+  }
 });

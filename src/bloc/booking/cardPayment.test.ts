@@ -11,6 +11,7 @@ const visa: CardForm = {
 test.each<[string, Partial<CardForm>, boolean]>([
   ['the same card typed with other spacing', { lastCardNumber: '4242-4242-42424242' }, true],
   ['the name with other blanks and case', { lastCardName: ' ava  NGUYEN ' }, true],
+  ['the security code with blanks around it', { lastCardCVV: ' 123 ' }, true],
   ['another number', { lastCardNumber: '5555 5555 5555 4444' }, false],
   ['another expiry', { lastCardExpiry: '11/30' }, false],
   ['another security code', { lastCardCVV: '124' }, false],

@@ -18,6 +18,8 @@ import { Api } from '@/networking/Api';
 import type { FetchFunction } from '@/networking/Interceptor';
 import { LumaroException } from '@/networking/LumaroException';
 import { ServiceUnavailableException } from '@/networking/ServiceAnswerException';
+import { SocketException } from '@/networking/SocketException';
+import { failureTexts, userMessageFor } from '@/networking/userMessages';
 import { debugLogMemory } from '@/platform/debugLog';
 import { LocationUnavailableError } from '@/platform/location';
 import { FakeLocationService } from '@/test/fakes/FakeLocationService';
@@ -237,6 +239,34 @@ describe('search by postcode', () => {
       () => apiWithGeocoder(200, { results: [], status: 'ZERO_RESULTS' }),
       'Could not find any region for the postcode: 2000',
     ],
+    [
+      'an answer without a result list',
+      () => apiWithGeocoder(200, { status: 'ZERO_RESULTS' }),
+      'Could not find any region for the postcode: 2000',
+    ],
+    [
+      'a first result without a position',
+      () => apiWithGeocoder(200, { results: [{ formatted_address: 'Sydney NSW' }], status: 'OK' }),
+      'Could not find any region for the postcode: 2000',
+    ],
+    [
+      'a position without its latitude',
+      () =>
+        apiWithGeocoder(200, {
+          results: [{ geometry: { location: { lng: 151.2 } } }],
+          status: 'OK',
+        }),
+      'Could not find any region for the postcode: 2000',
+    ],
+    [
+      'a position without its longitude',
+      () =>
+        apiWithGeocoder(200, {
+          results: [{ geometry: { location: { lat: -33.9 } } }],
+          status: 'OK',
+        }),
+      'Could not find any region for the postcode: 2000',
+    ],
   ])(
     '%s: the message blames the right thing and no booking search is made',
     async (_case, api, text) => {
@@ -251,6 +281,31 @@ describe('search by postcode', () => {
       expect(await received('/api/external/booking/search')).toEqual([]);
     },
   );
+
+  test('an unreachable geocoder is a failed connection to the postcode search, not its refusal', async () => {
+    const fetch: FetchFunction = async (url, init) => {
+      if (!url.includes('/maps/api/geocode/json')) return nodeFetch(url, init);
+      throw Object.assign(new TypeError('fetch failed'), { cause: { code: 'ECONNREFUSED' } });
+    };
+    const run = setUp(
+      new Api(
+        {
+          apiBaseUrl: sandbox.url,
+          geocodingBaseUrl: sandbox.url,
+          geocodingApiKey: geoKey,
+          tokenSecret: secret,
+        },
+        { fetch },
+      ),
+    );
+    run.bloc.onSearchByPostcode('2000', 'AU');
+    const error = await firstValueFrom(run.bloc.exceptionStream);
+    await idle(run);
+    expect(error).toBeInstanceOf(SocketException);
+    expect(userMessageFor(error, 'You are offline')).toBe(failureTexts.postcodeSearchNoConnection);
+    expect(searching(run)).toEqual([true, false]);
+    expect(await received('/api/external/booking/search')).toEqual([]);
+  });
 
   test('a region without sessions gives its message', async () => {
     const run = setUp();

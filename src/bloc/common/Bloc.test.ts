@@ -1,4 +1,5 @@
-import { Bloc, EventHandlers, UnhandledEventError } from '@/bloc/common/Bloc';
+import { Bloc, EventHandlers, UnhandledEventError, isProgrammingError } from '@/bloc/common/Bloc';
+import { LumaroException } from '@/networking/LumaroException';
 import { defineRecord } from '@/model/core/defineRecord';
 import { field } from '@/model/core/field';
 import { MemoryCrashReporter, installCrashReporter } from '@/platform/crashReporter';
@@ -247,5 +248,44 @@ describe('an event without a handler', () => {
   it('cannot be given two handlers', () => {
     const handlers = new EventHandlers<CounterEvent, CounterState>().on(SameEvent, () => []);
     expect(() => handlers.on(SameEvent, () => [])).toThrow('Two handlers for the event SameEvent');
+  });
+});
+
+test('a listener that unsubscribed gets no more states', async () => {
+  const bloc = new CounterBloc();
+  const states: number[] = [];
+  const unsubscribe = bloc.subscribeState((s) => states.push(s.count));
+  bloc.add(new AddEvent(1));
+  await settle(bloc, 1);
+  unsubscribe();
+  bloc.add(new AddEvent(1));
+  await settle(bloc, 2);
+  expect(states).toEqual([0, 1]);
+  expect(bloc.state.count).toBe(2);
+});
+
+describe('isProgrammingError', () => {
+  // A record's own error class, not made with a name of its own.
+  class RequiredFieldError extends Error {}
+  class StrictRequiredFieldError extends RequiredFieldError {}
+  class LooseTypeError extends TypeError {
+    override readonly name = 'LooseError';
+  }
+  class NamedLikeAFault extends Error {
+    override readonly name = 'RangeError';
+  }
+
+  test.each<[string, unknown, boolean]>([
+    ['a type error', new TypeError('x'), true],
+    ['a subclass of a type error, whatever its name', new LooseTypeError('x'), true],
+    ['an error of a fault class, by its class name', new RequiredFieldError('x'), true],
+    ['a subclass of a fault class', new StrictRequiredFieldError('x'), true],
+    ['an error named as a fault', new NamedLikeAFault('x'), true],
+    ['a thrown value that is no error', 'oops', true],
+    ['a plain error', new Error('x'), false],
+    ['a message for people', new LumaroException({ errorMessage: 'Please try again' }), false],
+    ['a subclass of a message for people', new UserFacing('no'), false],
+  ])('%s: %s', (_, error, expected) => {
+    expect(isProgrammingError(error)).toBe(expected);
   });
 });

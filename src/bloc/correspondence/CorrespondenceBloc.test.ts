@@ -17,6 +17,7 @@ import { Api } from '@/networking/Api';
 import { LumaroException } from '@/networking/LumaroException';
 import { OutcomeUnknownException } from '@/networking/requestOutcome';
 import { SocketException } from '@/networking/SocketException';
+import { MemoryCrashReporter, installCrashReporter } from '@/platform/crashReporter';
 import { debugLogMemory } from '@/platform/debugLog';
 import type { DeviceInfo } from '@/platform/deviceInfo';
 import { nodeFetch } from '@sandbox/nodeFetch';
@@ -142,23 +143,26 @@ describe('readAge', () => {
 });
 
 describe('checks, in order', () => {
-  test.each<[string, Partial<Form>, string]>([
+  test.each<[string, Partial<Form>, string, CorrespondenceFieldKey]>([
     [
       'a letter in the age, before the e-mail is looked at',
       { age: '3a', email: '' },
       'The age provided must be a valid number.',
+      'age',
     ],
     [
       'an empty e-mail, before the message',
       { email: '', message: '' },
       'Please provide a valid email address.',
+      'email',
     ],
     [
       'an empty message with every other field filled',
       { message: '' },
       'Please provide a question or enquiry.',
+      'message',
     ],
-  ])('%s', async (_name, form, expected) => {
+  ])('%s', async (_name, form, expected, field) => {
     const run = setUp();
     send(run, form);
     await idle(run);
@@ -166,6 +170,7 @@ describe('checks, in order', () => {
     expect(run.exceptions[0]).toBeInstanceOf(LumaroException);
     expect((run.exceptions[0] as LumaroException).errorMessage).toBe(expected);
     expect(run.exceptions[0]).toBeInstanceOf(FieldCheckException);
+    expect((run.exceptions[0] as FieldCheckException).field).toBe(field);
     // The form never flickers: no busy state is published for a failed check.
     expect(flags(run)).not.toContainEqual([true, false]);
     expect(run.bloc.state.equals(CorrespondenceState.initalState())).toBe(true);
@@ -401,6 +406,58 @@ describe('sending', () => {
     await idle(run);
     expect(run.bloc.state.hasSubmitted).toBe(true);
     expect(await correspondence()).toHaveLength(1);
+  });
+
+  test('a refusal of the service reaches the listener as it came, not as a message that may have been sent', async () => {
+    await nodeFetch(`${sandbox.url}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        kind: 'status500',
+        status: 400,
+        body: JSON.stringify({
+          status: {
+            code: 3,
+            message: 'Invalid',
+            errorMessage: 'Your message could not be accepted.',
+          },
+          data: null,
+        }),
+        path: '/api/external/contact/correspondence',
+      }),
+    });
+    const run = setUp();
+    send(run);
+    await idle(run);
+    expect(run.exceptions).toHaveLength(1);
+    expect(run.exceptions[0]).not.toBeInstanceOf(OutcomeUnknownException);
+    expect((run.exceptions[0] as LumaroException).errorMessage).toBe(
+      'Your message could not be accepted.',
+    );
+    expect(flags(run)).toEqual([
+      [true, false],
+      [false, false],
+    ]);
+  });
+
+  test('a fault in the client code goes to the crash reporter, never to the listener', async () => {
+    const crashes = new MemoryCrashReporter();
+    installCrashReporter(crashes);
+    const fault = new TypeError("Cannot read properties of undefined (reading 'status')");
+    const api = {
+      contactTarvella: async () => {
+        throw fault;
+      },
+    } as unknown as Api;
+    const bloc = new CorrespondenceBloc(api, platformOf(pixel));
+    const run: Run = { bloc, states: [], exceptions: [] };
+    bloc.subscribeState((s) => run.states.push(s));
+    bloc.exceptionStream.subscribe((e) => run.exceptions.push(e));
+    send(run);
+    await idle(run);
+    expect(run.exceptions).toEqual([]);
+    expect(crashes.records.map((r) => r.error)).toEqual([fault]);
+    expect(bloc.state.isSubmitting).toBe(false);
   });
 
   test('a second send queued behind a successful one sends nothing more', async () => {

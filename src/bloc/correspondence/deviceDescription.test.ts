@@ -69,6 +69,13 @@ describe('describeDevice', () => {
     expect(
       describeDevice({ platform: 'ios', systemVersion: null, model: null, deviceName: null }, pkg),
     ).toEqual({ osVersion: '', appVersion: '2.4.1 (57)', platformName: 'iOS', deviceName: '' });
+    // An Android that gives no SDK level at all.
+    expect(
+      describeDevice(
+        { platform: 'android', systemVersion: '13', model: 'Pixel 8', deviceName: null },
+        pkg,
+      ).osVersion,
+    ).toBe('13');
   });
 });
 

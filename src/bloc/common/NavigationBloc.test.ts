@@ -106,6 +106,14 @@ describe.each([
     expect(navigator.listeners.size).toBe(0);
   });
 
+  test('completes when the navigator has no stack any more', async () => {
+    const { bloc, navigator } = setUp();
+    const done = watch(push(bloc));
+    navigator.getRootState = () => undefined as never;
+    for (const listener of [...navigator.listeners]) listener();
+    expect(await done()).toBe(true);
+  });
+
   test('completes when a reset replaces the whole stack', async () => {
     const { bloc, navigator } = setUp();
     const done = watch(push(bloc));

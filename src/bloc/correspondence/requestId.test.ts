@@ -35,3 +35,9 @@ test.each([
     expect(ids[0].split('-')[0]).toBe(at.toString(36));
   },
 );
+
+test('fills each random part to its eight places when the random number has fewer digits', () => {
+  withCrypto(undefined);
+  jest.spyOn(Math, 'random').mockReturnValue(0.5);
+  expect(newRequestId()).toMatch(/^[0-9a-z]+-i0000000-i0000000-i0000000$/);
+});

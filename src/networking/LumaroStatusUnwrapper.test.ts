@@ -63,6 +63,16 @@ describe('LumaroStatusUnwrapper on success', () => {
       '{"status":{"code":0},"data":{"success":true,"id":4}}',
       '{"data":{"success":true,"id":4}}',
     ],
+    [
+      'a two-key object starting with isSuccess',
+      '{"status":{"code":0},"data":{"isSuccess":true,"id":4}}',
+      '{"data":{"isSuccess":true,"id":4}}',
+    ],
+    [
+      'a one-key object of another name',
+      '{"status":{"code":0},"data":{"bookingRef":5}}',
+      '{"data":{"bookingRef":5}}',
+    ],
     ['an array', '{"status":{"code":0},"data":[]}', '{"data":[]}'],
     ['a text', '{"status":{"code":0},"data":"tok"}', '{"data":"tok"}'],
     ['code 0 on a 4xx', '{"status":{"code":0},"data":7}', '{"data":7}'],
@@ -90,6 +100,23 @@ describe('LumaroStatusUnwrapper on failure', () => {
     const e = thrown(() => unwrap(200, '{"status":{"message":"Nope"}}')) as LumaroException;
     expect(e).toMatchObject({ errorMessage: '', message: 'Nope', code: 0 });
     expect(String(e)).toBe('Nope');
+  });
+
+  it.each([
+    [
+      'null texts',
+      '{"status":{"code":3,"errorMessage":null,"message":null}}',
+      { errorMessage: '', message: '', code: 3 },
+    ],
+    [
+      'a null code',
+      '{"status":{"code":null,"message":"Nope"}}',
+      { errorMessage: '', message: 'Nope', code: 0 },
+    ],
+  ])('reads %s as absent', (_name, body, fields) => {
+    const e = thrown(() => unwrap(400, body));
+    expect(e).toBeInstanceOf(LumaroException);
+    expect(e).toMatchObject(fields);
   });
 
   it.each([
@@ -128,7 +155,7 @@ describe('LumaroStatusUnwrapper on failure', () => {
     );
   });
 
-  it.each(['[]', '{"data":1}', '"text"', '3'])(
+  it.each(['[]', '{"data":1}', '"text"', '3', 'null', '{"status":null}'])(
     'fails a 200 without envelope (%s) with the fixed text',
     (body) => {
       const e = thrown(() => unwrap(200, body));

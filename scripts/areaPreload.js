@@ -1,12 +1,14 @@
 // A page opened at a screen past home (a booking link, a reload, a bookmark) needs that screen's
-// area part and the part the areas share, which the app would only ask for once its start script
-// has run. A small script at the top of the page asks for them from the address itself, so they
-// download while the start script does.
+// area part, the part the areas share and what the screen fetches first, which the app would only
+// ask for once its start script has run. A small script at the top of the page asks for them from
+// the address itself, so they download while the start script does.
 //   used by scripts/lazyCommonChunk.js
 const fs = require('node:fs');
 const path = require('node:path');
 
 const ts = require('typescript');
+
+const { readEmbeddedSettings } = require('./embeddedSettings');
 
 const root = path.join(__dirname, '..');
 
@@ -73,21 +75,49 @@ function exportedPart(jsDir, module) {
   return found[0];
 }
 
+// What the screens at these first segments fetch as soon as they are drawn, beyond their area's
+// part: the FAQ screens download the FAQ document (src/common/FAQData.ts; an answer's address
+// restarts at the FAQ), the medications screens read the shipped list, a part of its own
+// (src/platform/assets.web.ts).
+const firstFetches = {
+  faq: ['faqDocument'],
+  'faq-answer': ['faqDocument'],
+  medications: ['medicationsPart'],
+};
+
+/** The FAQ document's address, as FAQData builds it from the export's build settings. */
+function faqDocument(outputDir, sourceRoot) {
+  const faqData = fs.readFileSync(path.join(sourceRoot, 'src', 'common', 'FAQData.ts'), 'utf8');
+  const documentPath = /export const faqDocumentPath = '([^']+)'/.exec(faqData)?.[1];
+  if (!documentPath) throw new Error('src/common/FAQData.ts no longer names faqDocumentPath');
+  const bases = new Set(readEmbeddedSettings(outputDir).map(({ settings }) => settings.faqBaseUrl));
+  if (bases.size !== 1) throw new Error('The export carries no single FAQ address');
+  const [base] = bases;
+  return `${String(base).replace(/\/+$/, '')}/${documentPath}`;
+}
+
 /**
- * The script that preloads, from the page's address, the shared part and the area part;
- * `parts` maps an address's first segment to its part's address.
+ * The script that preloads, from the page's address, the shared part and the area part
+ * (`parts`: an address's first segment to its part's address) and what its screen fetches first
+ * (`fetches`: a first segment to `[address, as]` pairs). All at low priority: the start script
+ * comes first, and they are wanted once it has run.
  */
-function preloadScript(sharedPart, parts) {
+function preloadScript(sharedPart, parts, fetches) {
   return (
     '<script>(function(){' +
     `var parts=${JSON.stringify(parts)};` +
+    `var fetches=${JSON.stringify(fetches)};` +
+    'var own=function(table,key){return Object.prototype.hasOwnProperty.call(table,key);};' +
     'var segment=location.pathname.split("/")[1];' +
     // Only the table's own names: "/constructor" is no screen.
-    'if(!Object.prototype.hasOwnProperty.call(parts,segment))return;' +
-    'var part=parts[segment];' +
-    `[${JSON.stringify(sharedPart)},part].forEach(function(href){` +
+    'if(!own(parts,segment))return;' +
+    `var wanted=[[${JSON.stringify(sharedPart)},"script"],[parts[segment],"script"]]` +
+    '.concat(own(fetches,segment)?fetches[segment]:[]);' +
+    'wanted.forEach(function(fetch){' +
     'var link=document.createElement("link");' +
-    'link.rel="preload";link.as="script";link.href=href;link.fetchPriority="low";' +
+    'link.rel="preload";link.href=fetch[0];link.as=fetch[1];link.fetchPriority="low";' +
+    // As the app's fetch() asks: no credentials to another host.
+    'if(fetch[1]==="fetch")link.crossOrigin="anonymous";' +
     'document.head.appendChild(link);' +
     '});' +
     '})();</script>'
@@ -99,15 +129,25 @@ function areaPreload(outputDir, sharedPart, sourceRoot = root) {
   const read = (file) => fs.readFileSync(path.join(sourceRoot, 'src', file), 'utf8');
   const areas = areaBySegment(read('screens.ts'));
   const modules = moduleByArea(read('routedAreas.web.ts'));
-  const jsDir = path.join(outputDir, ...path.dirname(sharedPart).split('/').filter(Boolean));
+  const partsDir = path.dirname(sharedPart);
+  const jsDir = path.join(outputDir, ...partsDir.split('/').filter(Boolean));
   const partOf = {};
   const parts = {};
   for (const [segment, area] of Object.entries(areas)) {
     if (!modules[area]) throw new Error(`src/routedAreas.web.ts imports no part for ${area}`);
-    partOf[area] ??= `${path.dirname(sharedPart)}/${exportedPart(jsDir, modules[area])}`;
+    partOf[area] ??= `${partsDir}/${exportedPart(jsDir, modules[area])}`;
     parts[segment] = partOf[area];
   }
-  return preloadScript(sharedPart, parts);
+  const resolve = {
+    faqDocument: () => [faqDocument(outputDir, sourceRoot), 'fetch'],
+    medicationsPart: () => [`${partsDir}/${exportedPart(jsDir, 'medications')}`, 'script'],
+  };
+  const fetches = {};
+  for (const [segment, names] of Object.entries(firstFetches)) {
+    if (!parts[segment]) throw new Error(`No screen's address starts with /${segment}`);
+    fetches[segment] = names.map((name) => resolve[name]());
+  }
+  return preloadScript(sharedPart, parts, fetches);
 }
 
 module.exports = { areaPreload, areaBySegment, moduleByArea, preloadScript };

@@ -9,11 +9,18 @@ const { areaBySegment, areaPreload, moduleByArea } = require('./areaPreload');
 
 const web = '/_expo/static/js/web';
 
+const faqBase = 'https://storage.example.com/';
+
 function exportFixture(parts) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'preload-'));
   const js = path.join(dir, '_expo', 'static', 'js', 'web');
   fs.mkdirSync(js, { recursive: true });
   for (const part of parts) fs.writeFileSync(path.join(js, part), '');
+  // The start script carries the build settings.
+  fs.writeFileSync(
+    path.join(js, 'index-ee.js'),
+    `var settings={"jabwise":{"faqBaseUrl":${JSON.stringify(faqBase)}}};`,
+  );
   return dir;
 }
 
@@ -21,33 +28,46 @@ function exportFixture(parts) {
 function preloadsAt(script, pathname) {
   const head = [];
   const document = {
-    createElement: () => ({}),
+    createElement: () => ({ fetchPriority: 'auto' }),
     head: { appendChild: (link) => head.push(link) },
   };
   vm.runInNewContext(script.replace(/^<script>|<\/script>$/g, ''), {
     document,
     location: { pathname },
   });
-  return head.map((link) => `${link.rel} ${link.as} ${link.href}`);
+  return head.map((link) =>
+    [link.rel, link.as, link.href, link.fetchPriority, link.crossOrigin].filter(Boolean).join(' '),
+  );
 }
 
-describe("a page opened past home asks for its screen's area part with the shared part", () => {
+describe("a page opened past home asks for its area's part, the shared part and its first fetch", () => {
   const dir = exportFixture([
     '__common-aa.js',
     'routedBookingPages-b1.js',
     'routedHealthPages-c2.js',
     'routedCorrespondencePages-d3.js',
     'routedBookingPages-b1.js.map',
+    'medications-e4.js',
   ]);
   const script = areaPreload(dir, `${web}/__common-aa.js`);
-  const both = (part) => [`preload script ${web}/__common-aa.js`, `preload script ${web}/${part}`];
+  const both = (part, ...more) => [
+    `preload script ${web}/__common-aa.js low`,
+    `preload script ${web}/${part} low`,
+    ...more,
+  ];
+  const faqDocument = 'preload fetch https://storage.example.com/faq/faq.json low anonymous';
+  const medications = `preload script ${web}/medications-e4.js low`;
 
   test.each([
     ['/book', both('routedBookingPages-b1.js')],
     ['/booking/times', both('routedBookingPages-b1.js')],
     ['/my-bookings', both('routedBookingPages-b1.js')],
     ['/privacy', both('routedBookingPages-b1.js')],
-    ['/faq/Vaccines%20and%20you', both('routedHealthPages-c2.js')],
+    ['/faq', both('routedHealthPages-c2.js', faqDocument)],
+    ['/faq/Vaccines%20and%20you', both('routedHealthPages-c2.js', faqDocument)],
+    ['/faq-answer', both('routedHealthPages-c2.js', faqDocument)],
+    ['/medications/medication', both('routedHealthPages-c2.js', medications)],
+    ['/conditions', both('routedHealthPages-c2.js')],
     ['/symptom-checker/questions', both('routedHealthPages-c2.js')],
     ['/contact-doctor', both('routedCorrespondencePages-d3.js')],
     ['/', []],
@@ -62,6 +82,11 @@ describe("a page opened past home asks for its screen's area part with the share
     expect(() => areaPreload(partial, `${web}/__common-aa.js`)).toThrow(
       /no single part for routedHealthPages/,
     );
+  });
+
+  test('an export without the FAQ address fails', () => {
+    fs.rmSync(path.join(dir, '_expo', 'static', 'js', 'web', 'index-ee.js'));
+    expect(() => areaPreload(dir, `${web}/__common-aa.js`)).toThrow(/no single FAQ address/);
   });
 });
 

@@ -27,6 +27,11 @@ function exportFixture(scripts) {
   fs.writeFileSync(path.join(js, '__common-bb.js'), '__d(function(){},7,[]);\n');
   for (const part of ['routedBookingPages', 'routedHealthPages', 'routedCorrespondencePages'])
     fs.writeFileSync(path.join(js, `${part}-dd.js`), '__d(function(){},8,[]);\n');
+  fs.writeFileSync(path.join(js, 'medications-dd.js'), '__d(function(){},9,[]);\n');
+  fs.writeFileSync(
+    path.join(js, 'settings-dd.js'),
+    'var s={"jabwise":{"faqBaseUrl":"https://f"}};\n',
+  );
   fs.writeFileSync(
     path.join(js, 'index-cc.js'),
     `__d(function(){},0,[]);\n__r(0);\n//# sourceMappingURL=${web}/index-cc.js.map\n//# debugId=e\n`,
@@ -76,6 +81,8 @@ test('the page starts with one script, the runtime in front of the entry, and na
       '__common-bb.js',
       path.basename(entry),
       `${path.basename(entry)}.map`,
+      'medications-dd.js',
+      'settings-dd.js',
       'routedBookingPages-dd.js',
       'routedCorrespondencePages-dd.js',
       'routedHealthPages-dd.js',

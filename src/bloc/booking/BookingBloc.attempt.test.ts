@@ -538,6 +538,23 @@ describe('paid requests that got no answer, for other addresses', () => {
     ]);
   });
 
+  it('a new token refused after the warning is a refusal of its own, not theirs', async () => {
+    const asked = { count: 0 };
+    const a = attempt(paid, [noAnswer, refused(PAYMENT_REQUIRED_CODE, 'Payment is required.')]);
+    await detailsThenPayment(a, ava);
+    a.bloc.onPayWithCard(card('visa', asked));
+    await outcome(a);
+    await detailsThenPayment(a, ben);
+    a.bloc.onPayWithCard(card('mastercard', asked));
+    await outcome(a);
+    expect(a.exceptions.at(-1)).toBeInstanceOf(ProbablyBookedException);
+    a.bloc.onPayWithCard(card('mastercard', asked), { acceptSecondCharge: true });
+    await outcome(a);
+    expect(a.sent.map((r) => r.cardToken)).toEqual(['tok_visa_1', 'tok_mastercard_2']);
+    expect(a.messages.at(-1)).toBe('Payment is required.');
+    expect(a.exceptions.at(-1)).not.toBeInstanceOf(ProbablyBookedException);
+  });
+
   it('for the same address, another card is no second payment to warn of', async () => {
     const asked = { count: 0 };
     const a = attempt(paid, [noAnswer]);
@@ -584,6 +601,23 @@ describe('a paid booking made', () => {
     expect(a.actions).toEqual([BookingAction.showSuccess]);
     await until(() => a.analytics.events.length > 0, 'the purchase');
     expect(a.analytics.events[0]).toMatchObject({ purchase: { value: 0, startDate: '' } });
+  });
+
+  it('is busy and paying while the card’s token is asked for', async () => {
+    const a = attempt(paid);
+    await detailsThenPayment(a, ava);
+    let give: (token: string) => void = () => {};
+    a.bloc.onPayWithCard({
+      fingerprint: 'visa',
+      createCardToken: () => new Promise((resolve) => (give = resolve)),
+    });
+    await until(() => a.bloc.state.isPaying === true, 'paying');
+    expect(a.bloc.state.isSubmitting).toBe(true);
+    expect(a.sent).toEqual([]);
+    give('tok_visa');
+    await outcome(a);
+    expect(a.actions.at(-1)).toBe(BookingAction.showSuccess);
+    expect(a.sent.map((r) => r.cardToken)).toEqual(['tok_visa']);
   });
 
   it('a card payment before any details takes no token', async () => {

@@ -34,6 +34,7 @@ import {
 } from './BookingBloc';
 import type { ParticipantDetailsInput } from './BookingEvent';
 import type { CardPayment } from './cardPayment';
+import { generateCustomEntries } from './CustomEntry';
 import { ProbablyBookedException } from './ProbablyBookedException';
 
 /** How the stand-in answers one booking request. */
@@ -226,6 +227,87 @@ describe('an address this device booked into the session already', () => {
     expect(a.messages).toHaveLength(1);
     expect(a.actions).toEqual([BookingAction.showSuccess]);
     expect(a.sent.map((r) => r.email)).toEqual([ava]);
+  });
+});
+
+describe('the details checks, each at its field', () => {
+  const publicBooking = new Booking({ bookingRef: 7, isPublic: true, consentRequired: false });
+  const withEntries = new Booking({
+    bookingRef: 7,
+    consentRequired: false,
+    payrollLabel: 'Employee ID',
+    payrollVisible: true,
+    payrollMandatory: true,
+    custom12Label: 'Shift',
+    custom12List: 'Day; Night 🌙 ',
+  });
+  const [payroll, shift] = generateCustomEntries(withEntries);
+  const entries = (p: string, s: string) =>
+    new Map([
+      [payroll, p],
+      [shift, s],
+    ]);
+
+  test.each<[string, Booking, Partial<ParticipantDetailsInput>, string, string]>([
+    [
+      'an empty confirmation',
+      free,
+      { confirmEmail: '' },
+      'confirmEmail',
+      'Please confirm your email address.',
+    ],
+    ['an empty last name', free, { lastName: '' }, 'lastName', 'Please enter your last name.'],
+    [
+      'an IRN without number',
+      free,
+      { medicareIRN: '1' },
+      'medicare',
+      'Please enter your Medicare number.',
+    ],
+    [
+      'no Medicare number where one is required',
+      publicBooking,
+      {},
+      'medicare',
+      'Please enter your Medicare number.',
+    ],
+    [
+      'no IRN where one is required',
+      publicBooking,
+      { medicare: '2123 45670 1' },
+      'medicareIRN',
+      'Please enter your Medicare IRN.',
+    ],
+    [
+      // The service's own checks come first: its message for the entry, before the blank name.
+      'an empty mandatory entry and a blank first name',
+      withEntries,
+      { firstName: ' ', customEntries: entries('', 'Day') },
+      'payroll',
+      'Please enter a Employee ID',
+    ],
+    [
+      'an address over 254 characters',
+      free,
+      { email: `${'a'.repeat(243)}@example.com`, confirmEmail: `${'a'.repeat(243)}@example.com` },
+      'email',
+      'Your email address is too long: it can have at most 254 characters.',
+    ],
+  ])('%s', async (_, booking, change, field, message) => {
+    const a = attempt(booking);
+    a.bloc.onAddParticipantDetails({ ...person(), ...change });
+    await outcome(a);
+    expect(a.messages).toEqual([message]);
+    expect(a.exceptions[0]).toMatchObject({ field });
+    expect(a.sent).toEqual([]);
+  });
+
+  it('sends a list item as the list has it, blanks and all', async () => {
+    const a = attempt(withEntries);
+    a.bloc.onAddParticipantDetails({ ...person(), customEntries: entries(' E-77 ', ' Night 🌙 ') });
+    await outcome(a);
+    expect(a.messages).toEqual([]);
+    expect(a.sent[0]).toMatchObject({ payroll: 'E-77', custom12: ' Night 🌙 ' });
   });
 });
 

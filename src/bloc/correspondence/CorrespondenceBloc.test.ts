@@ -162,6 +162,12 @@ describe('checks, in order', () => {
       'Please provide a question or enquiry.',
       'message',
     ],
+    [
+      'an empty message, before a phone number in words',
+      { message: '', phone: 'call me maybe' },
+      'Please provide a question or enquiry.',
+      'message',
+    ],
   ])('%s', async (_name, form, expected, field) => {
     const run = setUp();
     send(run, form);

@@ -208,6 +208,8 @@ describe('cardTypeTransformer', () => {
     ['5100 00', CardType.mastercard],
     ['5099 99', undefined],
     ['5599 99', CardType.mastercard],
+    ['5600 00', undefined], // Discover, above the Mastercard range
+    ['6011 11', undefined],
     ['2220 99', undefined],
     ['2221 00', CardType.mastercard],
     ['2720 99', CardType.mastercard],

@@ -62,6 +62,8 @@ describe('the addresses the client asks', () => {
     ['the last character there is', '\u{10FFFF}', '%F4%8F%BF%BF'],
     ['a lone first half before a pair', '\uD800\u{1F600}', '%EF%BF%BD%F0%9F%98%80'],
     ['a pair among letters', 'A\u{1F600}B', 'A%F0%9F%98%80B'],
+    ['characters above the surrogates', '\uFF21\uFFFD', '%EF%BC%A1%EF%BF%BD'],
+    ['a first half before a character above them', '\uD800\uE000', '%EF%BF%BD%EE%80%80'],
   ])('sends a code with %s', async (_name, code, segment) => {
     const { api, asked } = client();
     await expect(api.getBooking(code)).resolves.toBeUndefined();

@@ -386,44 +386,44 @@ describe('what each request tells, as the client raises it', () => {
 
 describe('the words of a sentence', () => {
   // Written out in full: the sentences are what a person reads.
-  test.each<[string, unknown, string]>([
+  test.each<[string, () => unknown, string]>([
     [
       'a 500 names its status',
-      new UnexpectedStatusException('log text', 500),
+      () => new UnexpectedStatusException('log text', 500),
       'The booking service is not answering at the moment (HTTP 500). Please try again in a few minutes.',
     ],
     [
       'a 201 names its status',
-      new UnexpectedStatusException('log text', 201),
+      () => new UnexpectedStatusException('log text', 201),
       'The booking service sent an answer the app could not read (HTTP 201). Please try again in a few minutes.',
     ],
     [
       'an HTML page of a 500 is a service not answering',
-      new FormatException('Unexpected token <', 500),
+      () => new FormatException('Unexpected token <', 500),
       'The booking service is not answering at the moment (HTTP 500). Please try again in a few minutes.',
     ],
     [
       'an unreadable answer of unknown status names none',
-      new FormatException('Unexpected token <'),
+      () => new FormatException('Unexpected token <'),
       'The booking service sent an answer the app could not read. Please try again in a few minutes.',
     ],
     [
       'a failed sign-in without a status names none',
-      new AccessTokenException('The booking service did not provide an access token'),
+      () => new AccessTokenException('The booking service did not provide an access token'),
       'The app could not sign in to the booking service. Please try again in a few minutes.',
     ],
     [
       'a 4xx without the envelope and without a status names none',
-      new NetworkException('log text'),
+      () => new NetworkException('log text'),
       'The booking service could not handle this request. Please try again later.',
     ],
-    ['a refusal built without any words', new LumaroException({}), failureTexts.refused],
+    ['a refusal built without any words', () => new LumaroException({}), failureTexts.refused],
     [
       'a fault of our own in the postcode search',
-      failedAt(new TypeError('x is undefined'), 'postcodeSearch'),
+      () => failedAt(new TypeError('x is undefined'), 'postcodeSearch'),
       failureTexts.unexpected,
     ],
-  ])('%s', (_case, error, text) => {
-    expect(userMessageFor(error, offline)).toBe(text);
+  ])('%s', (_case, make, text) => {
+    expect(userMessageFor(make(), offline)).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
@@ -107,8 +107,18 @@ const drawerEntries: readonly DrawerEntry[] = screenRows.flatMap(([key, { drawer
 const introduction =
   'Tarvella App is designed to provide you with information and medical advice about flu and flu prevention.';
 
-/** The hub: introduction, eight tiles and the drawer. */
+/**
+ * The hub: introduction, eight tiles and the drawer. Under a screen opened from its address (a
+ * link, a reload) it is drawn once it is first shown: the screen on top comes first.
+ */
 export function HomePage() {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown || focused ? <Home /> : null;
+}
+
+function Home() {
   const navigation = useNavigation<StackNavigation>();
   const insets = useSafeAreaInsets();
   const margin = useHorizontalMargin();

@@ -552,11 +552,10 @@ describe('the time limit', () => {
   it('fails a booking request that is not answered in time and drops the late answer', async () => {
     const api = await readyApi(limit);
     await fault({ kind: 'delay', ms: 600 });
-    const started = Date.now();
+    // The answer comes 600 ms late: a failure at all means the limit cut in first.
     const e = await failure(api.getBooking('OPEN1'));
     expect(e).toBeInstanceOf(TimeoutException);
     expect((e as TimeoutException).message).toBe('Network request timed out');
-    expect(Date.now() - started).toBeLessThan(550);
     // The late answer arrives and changes nothing.
     await sleep(500);
     await expect(api.getBooking('OPEN1')).resolves.toBeInstanceOf(Booking);

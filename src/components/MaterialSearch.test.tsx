@@ -78,6 +78,11 @@ describe('MaterialSearch', () => {
     await act(async () => answer(['Fruit']));
     expect(screen.getByRole('button', { name: 'Fruit' })).toBeTruthy();
     expect(screen.getByText('Source:')).toBeTruthy();
+
+    // A later search leaves them where they are while it runs.
+    await fireEvent.changeText(field(), 'a');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText('Source:')).toBeTruthy();
   });
 
   it('passes the first text of a burst at once and the last one when the window closes', async () => {

@@ -79,7 +79,7 @@ export function MaterialSearch<T>({
             keys={rowKeys(view.results, resultKey)}
           />
         </View>
-        {view.loading ? null : (
+        {isOpening(view) ? null : (
           <View style={[styles.sources, { paddingHorizontal: margin }]}>
             <SourceLinkWidget />
             {footer}
@@ -88,6 +88,11 @@ export function MaterialSearch<T>({
       </ScrollView>
     </View>
   );
+}
+
+/** Nothing answered yet: the opening search is the only one that leaves no query or rows behind. */
+function isOpening(view: SearchView<unknown>): boolean {
+  return view.loading && view.query === '' && view.results.length === 0;
 }
 
 /** Each row's key: its name and how many rows before it have the same one, else its place. */
